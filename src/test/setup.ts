@@ -1,0 +1,24 @@
+import "@testing-library/jest-dom/vitest";
+import { afterEach } from "vitest";
+
+if (typeof window !== "undefined") {
+  const { cleanup } = await import("@testing-library/react");
+  afterEach(() => cleanup());
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
+  }
+  const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+  proto["setPointerCapture"] ??= () => {};
+  proto["releasePointerCapture"] ??= () => {};
+  proto["hasPointerCapture"] ??= () => false;
+}
