@@ -15,6 +15,7 @@ const PORT = Number(process.env["E2E_PORT"] ?? 5190);
 
 export default defineConfig({
   testDir: "e2e",
+  outputDir: process.env["E2E_OUT"] ?? "test-results",
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
@@ -44,7 +45,7 @@ export default defineConfig({
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: {
     command: `npx tsx demo/main.ts`,
-    env: { PORT: String(PORT), DEMO_TEST: "1" },
+    env: { PORT: String(PORT), DEMO_TEST: "1", DEMO_DIST: process.env["DEMO_DIST"] ?? "dist" },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

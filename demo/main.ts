@@ -4,5 +4,5 @@ const port = Number.parseInt(process.env["PORT"] ?? "5173", 10);
 const test = process.env["DEMO_TEST"] === "1";
 const host = process.env["HOST"] ?? "127.0.0.1";
 
-const { adresa } = await spustDemo({ port, host, test, dist: "dist" });
+const { adresa } = await spustDemo({ port, host, test, dist: process.env["DEMO_DIST"] ?? "dist" });
 console.log(`BRENIK demo backend and app: ${adresa}/${test ? "  (test routes on)" : ""}`);
