@@ -31,7 +31,9 @@ describe("demo sign-in", () => {
     expect((await posli("POST", "/api/klient/start", { email, zeme: "CZ", jazyk: "en" })).status).toBe(200);
     const { telo: k } = await posli("GET", `/__test/kod?email=${email}`);
     expect(k["kod"]).toMatch(/^\d{6}$/);
-    expect((await posli("POST", "/api/klient/overit", { email, kod: "xxxxxx", zarizeni: "app" })).telo).toEqual({
+    expect(
+      (await posli("POST", "/api/klient/overit", { email, kod: "xxxxxx", zarizeni: "app" })).telo,
+    ).toEqual({
       detail: { kod: "kod_spatny" },
     });
     const ok = await posli("POST", "/api/klient/overit", { email, kod: k["kod"], zarizeni: "app" });
