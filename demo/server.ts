@@ -1,9 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { readFile, stat } from "node:fs/promises";
-import { extname, join, normalize, resolve } from "node:path";
-import { novyStav, type StavDema } from "./stav.ts";
-import { najdiTrasu, type Pozadavek, ChybaDema } from "./trasy.ts";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { novyStav } from "./data.ts";
+import { nactiTelo, posliChybu, posliJson } from "./http.ts";
 import { rozeberMultipart, type CastFormulare } from "./multipart.ts";
+import { ChybaDema, JAZYKY, Soubor, type Pozadavek } from "./spolecne.ts";
+import type { StavDema } from "./stav.ts";
+import { najdiPoruchu, testovaciTrasa, type Porucha } from "./testovaci.ts";
+import { najdiTrasu } from "./trasy.ts";
+
+export type { Porucha } from "./testovaci.ts";
 
 export interface ZaznamDeniku {
   method: string;
@@ -12,16 +18,6 @@ export interface ZaznamDeniku {
   headers: Record<string, string>;
   body: unknown;
   parts: { field: string; filename: string; type: string; size: number }[];
-}
-
-export interface Porucha {
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-  notJson?: boolean;
-  /** How many requests it applies to; unlimited when absent. */
-  times?: number;
 }
 
 export interface VolbyDema {
@@ -33,6 +29,14 @@ export interface VolbyDema {
   dist?: string;
   /** Silences the console (codes are still kept for the test route). */
   tiche?: boolean;
+}
+
+/** What the test routes may read and change. */
+export interface KontextDema {
+  stav: StavDema;
+  denik: ZaznamDeniku[];
+  poruchy: Map<string, Porucha>;
+  reset(): void;
 }
 
 const TYPY: Record<string, string> = {
@@ -48,26 +52,28 @@ const TYPY: Record<string, string> = {
   ".json": "application/json",
   ".ico": "image/x-icon",
   ".pdf": "application/pdf",
+  ".webmanifest": "application/manifest+json",
 };
 
-function posliJson(res: ServerResponse, status: number, telo: unknown): void {
-  const data = Buffer.from(JSON.stringify(telo), "utf8");
-  res.writeHead(status, { "Content-Type": "application/json", "Content-Length": data.length });
-  res.end(data);
-}
-
-async function nactiTelo(req: IncomingMessage): Promise<Buffer> {
-  const kusy: Buffer[] = [];
-  for await (const kus of req) kusy.push(kus as Buffer);
-  return Buffer.concat(kusy);
+/** The interface language of a request: the first tag of Accept-Language when it is one of the eight. */
+function jazykPozadavku(hlavicka: string): string {
+  const prvni = hlavicka.split(",")[0]?.split(";")[0]?.trim().toLowerCase().split("-")[0] ?? "";
+  return (JAZYKY as readonly string[]).includes(prvni) ? prvni : "cs";
 }
 
 export function spustDemo(
   volby: VolbyDema,
 ): Promise<{ server: Server; adresa: string; stav: () => StavDema }> {
-  let stav = novyStav();
-  const denik: ZaznamDeniku[] = [];
-  const poruchy = new Map<string, Porucha>();
+  const kontext: KontextDema = {
+    stav: novyStav(),
+    denik: [],
+    poruchy: new Map(),
+    reset() {
+      kontext.stav = novyStav();
+      kontext.denik.length = 0;
+      kontext.poruchy.clear();
+    },
+  };
   const dist = volby.dist ? resolve(volby.dist) : undefined;
   const log = (zprava: string) => {
     if (!volby.tiche) console.log(zprava);
@@ -75,55 +81,22 @@ export function spustDemo(
 
   const server = createServer((req, res) => {
     obsluz(req, res).catch((e: unknown) => {
+      if (e instanceof ChybaDema && !res.headersSent) return posliChybu(res, e);
       if (!res.headersSent) posliJson(res, 500, { detail: { kod: "chyba_serveru" } });
       else res.destroy();
-      log(`demo: ${String(e)}`);
+      log(`demo: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
     });
   });
 
   async function obsluz(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://demo");
     const cesta = url.pathname;
-
     if (cesta.startsWith("/__test/")) {
       if (!volby.test) return posliJson(res, 404, { detail: { kod: "nenalezeno" } });
-      return testovaciTrasa(req, res, url);
+      return testovaciTrasa(req, res, url, kontext, log);
     }
-    if (cesta.startsWith("/api/")) return api(req, res, url);
+    if (cesta === "/api" || cesta.startsWith("/api/")) return api(req, res, url);
     return staticky(res, cesta);
-  }
-
-  async function testovaciTrasa(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const cesta = url.pathname;
-    if (cesta === "/__test/reset") {
-      stav = novyStav();
-      denik.length = 0;
-      poruchy.clear();
-      return posliJson(res, 200, { ok: true });
-    }
-    if (cesta === "/__test/kod") {
-      const email = (url.searchParams.get("email") ?? "").trim().toLowerCase();
-      const kod = stav.kody.get(email)?.kod ?? null;
-      return posliJson(res, 200, { kod });
-    }
-    if (cesta === "/__test/denik") return posliJson(res, 200, { denik });
-    if (cesta === "/__test/porucha") {
-      const telo = JSON.parse((await nactiTelo(req)).toString("utf8") || "{}") as {
-        method?: string;
-        path?: string;
-      } & Porucha;
-      const klic = `${(telo.method ?? "GET").toUpperCase()} ${telo.path ?? ""}`;
-      poruchy.set(klic, telo);
-      return posliJson(res, 200, { ok: true });
-    }
-    if (cesta === "/__test/stav") {
-      // Lets a test adjust the seeded state with a small patch.
-      const telo = JSON.parse((await nactiTelo(req)).toString("utf8") || "{}") as Record<string, unknown>;
-      const zmena = (stav as unknown as { upravy?: (t: Record<string, unknown>) => void }).upravy;
-      zmena?.call(stav, telo);
-      return posliJson(res, 200, { ok: true });
-    }
-    return posliJson(res, 404, { detail: { kod: "nenalezeno" } });
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -133,13 +106,15 @@ export function spustDemo(
     const typ = String(req.headers["content-type"] ?? "");
     let telo: unknown = undefined;
     let casti: CastFormulare[] = [];
-    if (typ.startsWith("multipart/form-data")) {
+    let spatnyJson = false;
+    if (typ.toLowerCase().startsWith("multipart/form-data")) {
       casti = rozeberMultipart(surove, typ);
     } else if (surove.length > 0) {
       try {
         telo = JSON.parse(surove.toString("utf8"));
       } catch {
         telo = surove.toString("utf8");
+        spatnyJson = typ.toLowerCase().includes("json");
       }
     }
     const hlavicky: Record<string, string> = {};
@@ -148,7 +123,7 @@ export function spustDemo(
     const query: Record<string, string> = {};
     for (const [k, v] of url.searchParams) query[k] = v;
     if (volby.test) {
-      denik.push({
+      kontext.denik.push({
         method: metoda,
         path: cesta,
         query,
@@ -158,20 +133,28 @@ export function spustDemo(
       });
     }
 
-    const porucha = poruchy.get(`${metoda} ${cesta}`);
+    const porucha = volby.test ? najdiPoruchu(kontext.poruchy, metoda, cesta) : undefined;
     if (porucha) {
-      if (porucha.times !== undefined) {
-        porucha.times -= 1;
-        if (porucha.times <= 0) poruchy.delete(`${metoda} ${cesta}`);
-      }
       if (porucha.delayMs) await new Promise((r) => setTimeout(r, porucha.delayMs));
       if (porucha.drop) {
         req.socket.destroy();
         return;
       }
       if (porucha.notJson) {
-        res.writeHead(200, { "Content-Type": "text/html" });
-        res.end("<html><body>Bad gateway</body></html>");
+        res.writeHead(porucha.status ?? 200, { "Content-Type": "text/html; charset=utf-8" });
+        res.end("<html><body><h1>502 Bad Gateway</h1></body></html>");
+        return;
+      }
+      if (porucha.raw !== undefined || porucha.rawBase64 !== undefined) {
+        const data =
+          porucha.rawBase64 !== undefined
+            ? Buffer.from(porucha.rawBase64, "base64")
+            : Buffer.from(porucha.raw ?? "", "utf8");
+        res.writeHead(porucha.status ?? 200, {
+          "Content-Type": porucha.contentType ?? "application/json",
+          "Content-Length": data.length,
+        });
+        res.end(data);
         return;
       }
       if (porucha.status !== undefined) return posliJson(res, porucha.status, porucha.body ?? {});
@@ -179,6 +162,7 @@ export function spustDemo(
 
     const nalez = najdiTrasu(metoda, cesta);
     if (!nalez) return posliJson(res, 404, { detail: { kod: "nenalezeno" } });
+    const stav = kontext.stav;
     const pozadavek: Pozadavek = {
       metoda,
       cesta,
@@ -186,39 +170,50 @@ export function spustDemo(
       query: url.searchParams,
       telo,
       casti,
-      jazyk: hlavicky["accept-language"] ?? "cs",
+      jazyk: jazykPozadavku(hlavicky["accept-language"] ?? ""),
       klient: null,
       stav,
       log,
-      zaklad: `http://${req.headers.host ?? "localhost"}`,
     };
     if (!nalez.trasa.verejna) {
       const auth = hlavicky["authorization"] ?? "";
-      const token = auth.startsWith("Bearer ") ? auth.slice(7) : "";
-      const klient = token ? stav.tokeny.get(token) : undefined;
-      if (!klient) return posliJson(res, 401, { detail: { kod: "neprihlasen" } });
+      const token = /^Bearer (\S+)$/.exec(auth)?.[1];
+      if (!token) return posliJson(res, 401, { detail: { kod: "token_chybi" } });
+      const klient = stav.klientTokenu(token);
+      if (!klient) return posliJson(res, 401, { detail: { kod: "token_neplatny" } });
       pozadavek.klient = klient;
       pozadavek.token = token;
     }
+    if (spatnyJson) return posliJson(res, 400, { detail: { kod: "telo_neni_json" } });
     try {
       const odpoved = await nalez.trasa.obsluha(pozadavek);
-      if (odpoved instanceof Buffer) {
-        res.writeHead(200, { "Content-Type": "application/octet-stream", "Content-Length": odpoved.length });
-        res.end(odpoved);
+      if (odpoved instanceof Soubor) {
+        res.writeHead(200, {
+          "Content-Type": odpoved.typ,
+          "Content-Length": odpoved.data.length,
+          ...(odpoved.nazev ? { "Content-Disposition": `inline; filename="${odpoved.nazev}"` } : {}),
+        });
+        res.end(odpoved.data);
         return;
       }
-      return posliJson(res, 200, odpoved ?? {});
+      return posliJson(res, 200, odpoved);
     } catch (e) {
-      if (e instanceof ChybaDema) return posliJson(res, e.status, { detail: { kod: e.kod, ...e.navic } });
+      if (e instanceof ChybaDema) return posliChybu(res, e);
       throw e;
     }
   }
 
   async function staticky(res: ServerResponse, cesta: string): Promise<void> {
     if (!dist) return posliJson(res, 404, { detail: { kod: "nenalezeno" } });
-    const relativni = normalize(decodeURIComponent(cesta)).replace(/^([/\\])+/, "");
+    let relativni: string;
+    try {
+      relativni = normalize(decodeURIComponent(cesta)).replace(/^([/\\])+/, "");
+    } catch {
+      return posliJson(res, 404, { detail: { kod: "nenalezeno" } });
+    }
     let soubor = join(dist, relativni);
-    if (!soubor.startsWith(dist)) return posliJson(res, 404, { detail: { kod: "nenalezeno" } });
+    if (soubor !== dist && !soubor.startsWith(dist + sep))
+      return posliJson(res, 404, { detail: { kod: "nenalezeno" } });
     try {
       if (!(await stat(soubor)).isFile()) soubor = join(dist, "index.html");
     } catch {
@@ -232,16 +227,17 @@ export function spustDemo(
       });
       res.end(data);
     } catch {
-      res.writeHead(404, { "Content-Type": "text/plain" });
+      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
       res.end("Build the app first: npm run build");
     }
   }
 
-  return new Promise((hotovo) => {
+  return new Promise((hotovo, selhani) => {
+    server.once("error", selhani);
     server.listen(volby.port, volby.host ?? "127.0.0.1", () => {
       const a = server.address();
       const port = typeof a === "object" && a ? a.port : volby.port;
-      hotovo({ server, adresa: `http://${volby.host ?? "127.0.0.1"}:${port}`, stav: () => stav });
+      hotovo({ server, adresa: `http://${volby.host ?? "127.0.0.1"}:${port}`, stav: () => kontext.stav });
     });
   });
 }

@@ -1,89 +1,44 @@
-import type { StavDema, Klient } from "./stav.ts";
-import type { CastFormulare } from "./multipart.ts";
+import { ChybaDema, jeJazyk, klient, teloMapa, text, type Trasa } from "./spolecne.ts";
+import { profil } from "./stav.ts";
+import { TRASY_PRAVNI } from "./trasy_pravni.ts";
+import { TRASY_KROKY } from "./trasy_kroky.ts";
+import { TRASY_ASISTENT } from "./trasy_asistent.ts";
+import { TRASY_SVET } from "./trasy_svet.ts";
+import { TRASY_ZDRAVI } from "./trasy_zdravi.ts";
+import { TRASY_JA } from "./trasy_ja.ts";
 
-export class ChybaDema extends Error {
-  constructor(
-    readonly status: number,
-    readonly kod: string,
-    readonly navic: Record<string, unknown> = {},
-  ) {
-    super(kod);
-  }
-}
+export { ChybaDema, Soubor, type Pozadavek, type Trasa } from "./spolecne.ts";
 
-export interface Pozadavek {
-  metoda: string;
-  cesta: string;
-  parametry: Record<string, string>;
-  query: URLSearchParams;
-  telo: unknown;
-  casti: CastFormulare[];
-  jazyk: string;
-  klient: Klient | null;
-  token?: string;
-  stav: StavDema;
-  log: (zprava: string) => void;
-  zaklad: string;
-}
-
-export interface Trasa {
-  metoda: string;
-  vzor: string;
-  verejna?: boolean;
-  obsluha: (p: Pozadavek) => unknown;
-}
-
-function mapa(v: unknown): Record<string, unknown> {
-  return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
-function text(v: unknown): string {
-  return typeof v === "string" ? v : "";
-}
-
-function klient(p: Pozadavek): Klient {
-  if (!p.klient) throw new ChybaDema(401, "neprihlasen");
-  return p.klient;
-}
-
-function profil(k: Klient): Record<string, unknown> {
-  return {
-    id: k.id,
-    email: k.email,
-    jmeno: k.jmeno,
-    zeme: k.zeme,
-    jazyk: k.jazyk,
-    rezim_3d: k.rezim_3d,
-    hlas_id: k.hlas_id,
-    hlas_nazev: k.hlas_nazev,
-    plna_moc: k.plna_moc,
-  };
-}
-
-const PLATNOST_KODU_MS = 10 * 60 * 1000;
-
-export const TRASY: Trasa[] = [
+/** Sign-in by e-mailed code, the profile and the language suggestion. */
+const TRASY_KLIENT: Trasa[] = [
   {
     metoda: "POST",
     vzor: "/klient/start",
     verejna: true,
     obsluha: (p) => {
-      const telo = mapa(p.telo);
+      const telo = teloMapa(p);
       const email = text(telo["email"]).trim().toLowerCase();
-      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw new ChybaDema(400, "email_spatny");
-      const ted = Date.now();
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw new ChybaDema(400, "email_neplatny");
+      const n = p.stav.nastaveni;
+      const ted = p.stav.ted();
       const predchozi = p.stav.kody.get(email);
-      const odeslano = (predchozi?.odeslano ?? []).filter((t) => ted - t < 60 * 60 * 1000);
-      if (odeslano.length >= 5) throw new ChybaDema(429, "moc_pokusu");
+      if (predchozi && predchozi.zamcenoDo > ted) throw new ChybaDema(429, "kod_zamceno");
+      const odeslano = (predchozi?.odeslano ?? []).filter((t) => ted - t < 3_600_000);
+      const posledni = odeslano[odeslano.length - 1];
+      if (posledni !== undefined && ted - posledni < n.odstupKoduS * 1000)
+        throw new ChybaDema(429, "moc_casto");
+      if (odeslano.length >= n.koduZaHodinu) throw new ChybaDema(429, "moc_casto");
       const kod = p.stav.novyKod();
       p.stav.kody.set(email, {
         kod,
-        platiDo: ted + PLATNOST_KODU_MS,
+        platiDo: ted + n.platnostKoduS * 1000,
         pokusu: 0,
         odeslano: [...odeslano, ted],
+        jazyk: jeJazyk(telo["jazyk"]) ? telo["jazyk"] : null,
+        zamcenoDo: 0,
       });
       p.log(`demo: sign-in code for ${email}: ${kod}`);
-      return { odeslano: true };
+      return { odeslano: true, platnost_s: n.platnostKoduS };
     },
   },
   {
@@ -91,35 +46,36 @@ export const TRASY: Trasa[] = [
     vzor: "/klient/overit",
     verejna: true,
     obsluha: (p) => {
-      const telo = mapa(p.telo);
+      const telo = teloMapa(p);
       const email = text(telo["email"]).trim().toLowerCase();
       const kod = text(telo["kod"]).trim();
+      const n = p.stav.nastaveni;
+      const ted = p.stav.ted();
       const zaznam = p.stav.kody.get(email);
-      if (!zaznam) throw new ChybaDema(400, "kod_spatny");
-      if (Date.now() > zaznam.platiDo) throw new ChybaDema(400, "kod_vyprsel");
+      if (!zaznam) throw new ChybaDema(400, "kod_neni");
+      if (zaznam.zamcenoDo > ted) throw new ChybaDema(429, "kod_zamceno");
+      if (zaznam.kod === "") throw new ChybaDema(400, "kod_neni");
+      if (ted > zaznam.platiDo) {
+        // An expired code is replaced by a fresh one at once, as the error text promises.
+        zaznam.kod = p.stav.novyKod();
+        zaznam.platiDo = ted + n.platnostKoduS * 1000;
+        zaznam.pokusu = 0;
+        p.log(`demo: sign-in code for ${email}: ${zaznam.kod} (the previous one expired)`);
+        throw new ChybaDema(400, "kod_vyprsel");
+      }
       if (zaznam.kod !== kod) {
         zaznam.pokusu += 1;
-        if (zaznam.pokusu >= 5) p.stav.kody.delete(email);
+        if (zaznam.pokusu >= n.pokusuNaKod) {
+          zaznam.kod = "";
+          zaznam.zamcenoDo = ted + n.zamceniKoduS * 1000;
+          throw new ChybaDema(429, "kod_zamceno");
+        }
         throw new ChybaDema(400, "kod_spatny");
       }
-      p.stav.kody.delete(email);
-      let k = p.stav.klienti.get(email);
-      if (!k) {
-        k = {
-          id: `k-${p.stav.klienti.size + 1}`,
-          email,
-          jmeno: "",
-          zeme: "CZ",
-          jazyk: null,
-          plna_moc: false,
-          rezim_3d: false,
-          hlas_id: null,
-          hlas_nazev: null,
-          chybiSouhlas: true,
-        };
-        p.stav.klienti.set(email, k);
-      }
-      return { token: p.stav.novyToken(k), profil: profil(k) };
+      zaznam.kod = "";
+      const existujici = p.stav.klientEmailu(email);
+      const k = existujici ?? p.stav.zalozKlienta(email, zaznam.jazyk);
+      return { token: p.stav.novyToken(k), profil: profil(k), novy: !existujici };
     },
   },
   {
@@ -127,7 +83,7 @@ export const TRASY: Trasa[] = [
     vzor: "/klient/odhlasit",
     obsluha: (p) => {
       if (p.token) p.stav.tokeny.delete(p.token);
-      return { ok: true };
+      return { odhlaseno: true };
     },
   },
   { metoda: "GET", vzor: "/klient/ja", obsluha: (p) => profil(klient(p)) },
@@ -136,51 +92,74 @@ export const TRASY: Trasa[] = [
     vzor: "/klient/ja",
     obsluha: (p) => {
       const k = klient(p);
-      const jazyk = text(mapa(p.telo)["jazyk"]);
-      if (jazyk) k.jazyk = jazyk;
+      const jazyk = teloMapa(p)["jazyk"];
+      if (!jeJazyk(jazyk)) throw new ChybaDema(400, "jazyk_nezname");
+      k.jazyk = jazyk;
       return profil(k);
     },
   },
   {
-    metoda: "GET",
-    vzor: "/jazyk",
-    verejna: true,
-    obsluha: () => ({ jazyk: "cs", zeme: "CZ", mena: "CZK", zdroj: "ip" }),
+    metoda: "DELETE",
+    vzor: "/klient/ja",
+    obsluha: (p) => {
+      p.stav.smazKlienta(klient(p));
+      return { smazano: true };
+    },
   },
-  {
-    metoda: "GET",
-    vzor: "/pravni/souhlasy",
-    obsluha: (p) => ({ chybi_registracni: klient(p).chybiSouhlas ? ["OBCHODNI_PODMINKY", "GDPR"] : [] }),
-  },
+  { metoda: "GET", vzor: "/jazyk", verejna: true, obsluha: (p) => ({ ...p.stav.nastaveni.jazyk }) },
 ];
 
+export const TRASY: Trasa[] = [
+  ...TRASY_KLIENT,
+  ...TRASY_PRAVNI,
+  ...TRASY_KROKY,
+  ...TRASY_ASISTENT,
+  ...TRASY_SVET,
+  ...TRASY_ZDRAVI,
+  ...TRASY_JA,
+];
+
+/**
+ * Finds the route of a request. Literal segments win over parameters, so /pravni/souhlasy is not taken
+ * for /pravni/:kod; a `:name.ext` segment matches a value ending in ".ext" and wins over a bare parameter.
+ */
 export function najdiTrasu(
   metoda: string,
   cesta: string,
+  trasy: Trasa[] = TRASY,
 ): { trasa: Trasa; parametry: Record<string, string> } | null {
   const kusy = cesta.split("/");
-  for (const trasa of TRASY) {
+  let nejlepsi: { trasa: Trasa; parametry: Record<string, string>; skore: number } | null = null;
+  for (const trasa of trasy) {
     if (trasa.metoda !== metoda) continue;
     const vzor = trasa.vzor.split("/");
     if (vzor.length !== kusy.length) continue;
     const parametry: Record<string, string> = {};
+    let skore = 0;
     let shoda = true;
-    for (let i = 0; i < vzor.length; i++) {
+    for (let i = 0; i < vzor.length && shoda; i++) {
       const v = vzor[i] ?? "";
       const k = kusy[i] ?? "";
-      if (v.startsWith(":")) {
-        try {
-          parametry[v.slice(1)] = decodeURIComponent(k);
-        } catch {
-          shoda = false;
-          break;
-        }
-      } else if (v !== k) {
-        shoda = false;
-        break;
+      if (!v.startsWith(":")) {
+        shoda = v === k;
+        skore += 2;
+        continue;
       }
+      const tecka = v.indexOf(".");
+      const jmeno = tecka < 0 ? v.slice(1) : v.slice(1, tecka);
+      const pripona = tecka < 0 ? "" : v.slice(tecka);
+      if (k.length <= pripona.length || !k.endsWith(pripona)) {
+        shoda = false;
+        continue;
+      }
+      try {
+        parametry[jmeno] = decodeURIComponent(k.slice(0, k.length - pripona.length));
+      } catch {
+        shoda = false;
+      }
+      if (pripona) skore += 1;
     }
-    if (shoda) return { trasa, parametry };
+    if (shoda && (!nejlepsi || skore > nejlepsi.skore)) nejlepsi = { trasa, parametry, skore };
   }
-  return null;
+  return nejlepsi && { trasa: nejlepsi.trasa, parametry: nejlepsi.parametry };
 }

@@ -1,19 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { Aplikace, obnovStav } from "./aplikace";
+import { S } from "./jadro/texty";
 
-function Aplikace() {
-  return (
-    <main style={{ fontFamily: "sans-serif", padding: 24 }}>
-      <h1>BRENIK</h1>
-    </main>
-  );
-}
-
-const koren = document.getElementById("root");
-if (koren) {
+async function main(): Promise<void> {
+  // Everything stored is read before the first frame, in its fixed order.
+  await obnovStav();
+  document.documentElement.lang = S.jazyk;
+  const koren = document.getElementById("root");
+  if (!koren) return;
   createRoot(koren).render(
     <StrictMode>
       <Aplikace />
     </StrictMode>,
   );
 }
+
+void main();

@@ -1,0 +1,279 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { nactiTelo, posliChybu, posliJson } from "./http.ts";
+import { DOKUMENTY, dokument, hashZneni } from "./pravni_texty.ts";
+import type { KontextDema } from "./server.ts";
+import { ChybaDema, jeJazyk, jeMapa, text } from "./spolecne.ts";
+import { profil, type NastaveniDema, type StavDema } from "./stav.ts";
+import { chybiRegistracni } from "./trasy_pravni.ts";
+
+// Routes only the tests reach (the server answers them only when started for tests).
+
+/** A fault injected into one route: the first kinds given win, in the order drop, notJson, raw, status. */
+export interface Porucha {
+  method?: string;
+  path?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  notJson?: boolean;
+  /** A body sent as it stands (UTF-8), with `contentType` (default application/json). */
+  raw?: string;
+  /** Raw bytes, for bodies that are not UTF-8. */
+  rawBase64?: string;
+  contentType?: string;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+function apiCesta(cesta: string): string {
+  const bezDotazu = cesta.split("?")[0] ?? "";
+  return bezDotazu.startsWith("/api/") ? bezDotazu.slice(4) : bezDotazu;
+}
+
+/** The fault for a request: exact method and path first, then "*" for any method, then a path ending in "*" as a prefix. */
+export function najdiPoruchu(
+  poruchy: Map<string, Porucha>,
+  metoda: string,
+  cesta: string,
+): Porucha | undefined {
+  let klic: string | undefined;
+  for (const k of [`${metoda} ${cesta}`, `* ${cesta}`]) if (poruchy.has(k)) klic ??= k;
+  if (!klic) {
+    for (const k of poruchy.keys()) {
+      const [m, vzor = ""] = k.split(" ");
+      if ((m === metoda || m === "*") && vzor.endsWith("*") && cesta.startsWith(vzor.slice(0, -1))) {
+        klic = k;
+        break;
+      }
+    }
+  }
+  if (!klic) return undefined;
+  const porucha = poruchy.get(klic);
+  if (porucha?.times !== undefined) {
+    porucha.times -= 1;
+    if (porucha.times <= 0) poruchy.delete(klic);
+  }
+  return porucha;
+}
+
+async function teloTestu(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const surove = (await nactiTelo(req)).toString("utf8");
+  if (!surove) return {};
+  let telo: unknown;
+  try {
+    telo = JSON.parse(surove);
+  } catch {
+    throw new ChybaDema(400, "telo_neni_json");
+  }
+  if (!jeMapa(telo)) throw new ChybaDema(400, "telo_neni_json");
+  return telo;
+}
+
+function cislo(v: unknown, pole: string): number {
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new ChybaDema(400, "spatna_hodnota", { pole });
+  return v;
+}
+
+function souhrn(stav: StavDema, email: string): Record<string, unknown> {
+  const k = stav.klientEmailu(email);
+  if (!k) throw new ChybaDema(404, "neni");
+  const d = stav.dataKlienta(k);
+  return {
+    klient: profil(k),
+    tokenu: [...stav.tokeny.values()].filter((id) => id === k.id).length,
+    chybi_registracni: chybiRegistracni(stav, d),
+    pravni_souhlasy: Object.fromEntries(d.pravniSouhlasy),
+    podpisy_balicku: d.podpisyBalicku,
+    plne_moci: d.plneMoci,
+    segmenty: d.segmenty,
+    dokumenty: d.dokumenty,
+    zapisnik: {
+      vede_se: d.zapisnik.vede_se,
+      verze: d.zapisnik.verze,
+      polozek: [...d.zapisnik.segmenty.values()].reduce((n, m) => n + m.size, 0),
+    },
+  };
+}
+
+/** Applies one patch of /__test/stav; unknown keys are refused so a typo does not pass silently. */
+function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
+  const n: NastaveniDema = stav.nastaveni;
+  for (const [klic, v] of Object.entries(zmena)) {
+    switch (klic) {
+      case "jazyk": {
+        if (!jeMapa(v)) throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        for (const [k, hodnota] of Object.entries(v)) {
+          if (!["jazyk", "zeme", "mena", "zdroj"].includes(k) || typeof hodnota !== "string")
+            throw new ChybaDema(400, "spatna_hodnota", { pole: `jazyk.${k}` });
+          n.jazyk = { ...n.jazyk, [k]: hodnota };
+        }
+        break;
+      }
+      case "linka_online":
+        n.linkaOnline = v === true;
+        break;
+      case "segmenty_znam":
+        if (v !== null && !(Array.isArray(v) && v.every((x) => typeof x === "string")))
+          throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        n.segmentyZnam = v === null ? null : [...(v as string[])];
+        break;
+      case "platnost_kodu_s":
+        n.platnostKoduS = cislo(v, klic);
+        break;
+      case "odstup_kodu_s":
+        n.odstupKoduS = cislo(v, klic);
+        break;
+      case "kodu_za_hodinu":
+        n.koduZaHodinu = cislo(v, klic);
+        break;
+      case "pokusu_na_kod":
+        n.pokusuNaKod = cislo(v, klic);
+        break;
+      case "zamceni_kodu_s":
+        n.zamceniKoduS = cislo(v, klic);
+        break;
+      case "posun_s":
+        stav.posunMs += cislo(v, klic) * 1000;
+        break;
+      case "vyprsi_kod": {
+        const z = stav.kody.get(text(v).trim().toLowerCase());
+        if (!z) throw new ChybaDema(404, "kod_neni");
+        z.platiDo = stav.ted() - 1;
+        break;
+      }
+      case "zmen_balicek":
+        for (const d of DOKUMENTY.filter((x) => x.vBalicku))
+          stav.revize.set(d.id, (stav.revize.get(d.id) ?? 1) + 1);
+        break;
+      case "zmen_dokument": {
+        const d = dokument(text(v));
+        if (!d) throw new ChybaDema(404, "dokument_neznamy");
+        stav.revize.set(d.id, (stav.revize.get(d.id) ?? 1) + 1);
+        break;
+      }
+      case "klient": {
+        if (!jeMapa(v)) throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        const k = stav.klientEmailu(text(v["email"]));
+        if (!k) throw new ChybaDema(404, "neni");
+        for (const [pole, hodnota] of Object.entries(v)) {
+          if (pole === "email") continue;
+          if (pole === "jmeno" || pole === "zeme") k[pole] = text(hodnota);
+          else if (pole === "jazyk") k.jazyk = jeJazyk(hodnota) ? hodnota : null;
+          else if (pole === "plna_moc" || pole === "rezim_3d") k[pole] = hodnota === true;
+          else if (pole === "chybi_souhlas") {
+            const d = stav.dataKlienta(k);
+            for (const dok of DOKUMENTY.filter((x) => x.vBalicku)) {
+              if (hodnota === true) d.pravniSouhlasy.delete(dok.id);
+              else {
+                const revize = stav.revize.get(dok.id) ?? 1;
+                d.pravniSouhlasy.set(dok.id, {
+                  revize,
+                  jazyk: "cs",
+                  hash: hashZneni(dok, "cs", revize),
+                  kdy: stav.tedIso(),
+                });
+              }
+            }
+          } else throw new ChybaDema(400, "nezname_pole", { pole: `klient.${pole}` });
+        }
+        break;
+      }
+      default:
+        throw new ChybaDema(400, "nezname_pole", { pole: klic });
+    }
+  }
+}
+
+export async function testovaciTrasa(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  kontext: KontextDema,
+  log: (zprava: string) => void,
+): Promise<void> {
+  const metoda = (req.method ?? "GET").toUpperCase();
+  const cesta = url.pathname;
+  const q = (k: string) => url.searchParams.get(k) ?? "";
+  try {
+    if (cesta === "/__test/reset") {
+      kontext.reset();
+      return posliJson(res, 200, { ok: true });
+    }
+    if (cesta === "/__test/kod" && metoda === "GET") {
+      const email = q("email").trim().toLowerCase();
+      if (q("druh") === "ucet") {
+        const k = kontext.stav.klientEmailu(email);
+        return posliJson(res, 200, { kod: k ? kontext.stav.dataKlienta(k).smazani.kod : null });
+      }
+      const kod = kontext.stav.kody.get(email)?.kod || null;
+      return posliJson(res, 200, { kod });
+    }
+    if (cesta === "/__test/token") {
+      const email = (metoda === "POST" ? text((await teloTestu(req))["email"]) : q("email"))
+        .trim()
+        .toLowerCase();
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw new ChybaDema(400, "email_neplatny");
+      const existujici = kontext.stav.klientEmailu(email);
+      const k = existujici ?? kontext.stav.zalozKlienta(email, null);
+      return posliJson(res, 200, { token: kontext.stav.novyToken(k), profil: profil(k), novy: !existujici });
+    }
+    if (cesta === "/__test/denik") {
+      if (metoda === "DELETE") {
+        kontext.denik.length = 0;
+        return posliJson(res, 200, { ok: true });
+      }
+      if (metoda === "GET") {
+        const naCeste = url.searchParams.get("path");
+        const sMetodou = url.searchParams.get("method")?.toUpperCase();
+        const denik = kontext.denik.filter(
+          (z) => (naCeste === null || z.path.startsWith(naCeste)) && (!sMetodou || z.method === sMetodou),
+        );
+        return posliJson(res, 200, { denik });
+      }
+    }
+    if (cesta === "/__test/porucha") {
+      if (metoda === "DELETE") {
+        kontext.poruchy.clear();
+        return posliJson(res, 200, { ok: true });
+      }
+      if (metoda === "GET") return posliJson(res, 200, { poruchy: Object.fromEntries(kontext.poruchy) });
+      if (metoda === "POST") {
+        const telo = (await teloTestu(req)) as Porucha;
+        const path = apiCesta(text(telo.path));
+        if (!path.startsWith("/")) throw new ChybaDema(400, "spatna_hodnota", { pole: "path" });
+        if (
+          telo.status !== undefined &&
+          !(Number.isInteger(telo.status) && telo.status >= 100 && telo.status <= 599)
+        )
+          throw new ChybaDema(400, "spatna_hodnota", { pole: "status" });
+        if (telo.times !== undefined && !(Number.isInteger(telo.times) && telo.times > 0))
+          throw new ChybaDema(400, "spatna_hodnota", { pole: "times" });
+        const klic = `${(telo.method ?? "GET").toUpperCase()} ${path}`;
+        kontext.poruchy.set(klic, { ...telo, path });
+        return posliJson(res, 200, { ok: true, klic });
+      }
+    }
+    if (cesta === "/__test/stav") {
+      if (metoda === "GET") {
+        const email = q("email");
+        if (email) return posliJson(res, 200, souhrn(kontext.stav, email));
+        return posliJson(res, 200, {
+          klienti: [...kontext.stav.klienti.keys()],
+          nastaveni: kontext.stav.nastaveni,
+          posun_s: kontext.stav.posunMs / 1000,
+          revize: Object.fromEntries(kontext.stav.revize),
+        });
+      }
+      if (metoda === "POST") {
+        uprav(kontext.stav, await teloTestu(req));
+        log("demo: test state adjusted");
+        return posliJson(res, 200, { ok: true });
+      }
+    }
+    return posliJson(res, 404, { detail: { kod: "nenalezeno" } });
+  } catch (e) {
+    if (e instanceof ChybaDema) return posliChybu(res, e);
+    throw e;
+  }
+}

@@ -1,0 +1,566 @@
+import { MALY_PNG, udelejPdf } from "./pdf.ts";
+import {
+  ChybaDema,
+  Soubor,
+  data,
+  datumZa,
+  dle,
+  jeMapa,
+  najdi,
+  teloMapa,
+  text,
+  type Pozadavek,
+  type Trasa,
+} from "./spolecne.ts";
+import type { Zaznam } from "./stav.ts";
+
+// The design service, housing services and prices found cheaper.
+
+type Zakazka = Zaznam & { id: string; stav: string };
+
+const TYPY = ["INTERIER", "KUCHYNE", "KOUPELNA", "DETSKY_POKOJ"];
+const HLADINY = ["NAVRHY", "STUDIE", "PROJEKT"];
+
+function typy(jazyk: string) {
+  return {
+    typy: [
+      {
+        kod: "INTERIER",
+        nazev: dle(jazyk, "Interiér", "Interior"),
+        priklad: dle(
+          jazyk,
+          "Světlejší obývák s místem na knihy",
+          "A lighter living room with room for books",
+        ),
+      },
+      {
+        kod: "KUCHYNE",
+        nazev: dle(jazyk, "Kuchyně", "Kitchen"),
+        priklad: dle(jazyk, "Kuchyň s ostrůvkem do 150 tisíc", "A kitchen with an island under 150 thousand"),
+      },
+      {
+        kod: "KOUPELNA",
+        nazev: dle(jazyk, "Koupelna", "Bathroom"),
+        priklad: dle(jazyk, "Sprchový kout místo vany", "A shower instead of the bath"),
+      },
+      {
+        kod: "DETSKY_POKOJ",
+        nazev: dle(jazyk, "Dětský pokoj", "Children's room"),
+        priklad: dle(jazyk, "Pokoj pro dvě děti", "A room for two children"),
+      },
+    ],
+    kroky: [
+      dle(jazyk, "Napíšete jednou větou, co chcete.", "You write in one sentence what you want."),
+      dle(jazyk, "Zeptáme se na pár věcí a shrneme to.", "We ask a few things and sum it up."),
+      dle(jazyk, "Vyfotíte pokoj a zadáte rozměry.", "You photograph the room and give its size."),
+      dle(jazyk, "Do dvou dnů dostanete tři návrhy.", "Within two days you get three designs."),
+    ],
+  };
+}
+
+function otazky(jazyk: string): Zaznam[] {
+  return [
+    {
+      klic: "styl",
+      otazka: dle(jazyk, "Jaký styl je vám blízký?", "Which style is close to you?"),
+      napoveda: dle(jazyk, "Vyberte jeden.", "Pick one."),
+      nutne: true,
+      druh: "JEDNA",
+      obrazky: true,
+      moznosti: [
+        { hodnota: "#E8E1D5", popis: dle(jazyk, "Skandinávský", "Scandinavian") },
+        { hodnota: "#6E5A48", popis: dle(jazyk, "Moderní klasika", "Modern classic") },
+        { hodnota: "#4A4A4A", popis: dle(jazyk, "Industriální", "Industrial") },
+      ],
+    },
+    {
+      klic: "co_zachovat",
+      otazka: dle(jazyk, "Co má v pokoji zůstat?", "What should stay in the room?"),
+      napoveda: dle(jazyk, "Můžete vybrat víc.", "You may pick several."),
+      nutne: false,
+      druh: "VICE",
+      obrazky: false,
+      moznosti: [
+        { hodnota: "sedacka", popis: dle(jazyk, "Sedačka", "The sofa") },
+        { hodnota: "podlaha", popis: dle(jazyk, "Podlaha", "The floor") },
+        { hodnota: "svetla", popis: dle(jazyk, "Světla", "The lights") },
+      ],
+    },
+  ];
+}
+
+function zakazka(p: Pozadavek): Zakazka {
+  return najdi(data(p).zakazky, p.parametry["id"] ?? "") as Zakazka;
+}
+
+function soubor(nazev: string, bajtu: number) {
+  return { nazev, odkaz: `/architekt/soubor/${nazev}`, bajtu };
+}
+
+function vybrano(z: Zakazka): void {
+  if (z.stav !== "VYBRANO" && z.stav !== "PROJEKT") throw new ChybaDema(409, "navrh_nevybran");
+}
+
+function rozmer(v: unknown): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new ChybaDema(400, "rozmer_neni_cislo");
+  if (v <= 0 || v > 50) throw new ChybaDema(400, "rozmer_mimo_rozsah");
+  return v;
+}
+
+const AKCE_BYDLENI = [
+  { akce: "zjisteni_z_registru", smime_sami: true, partner_role: null, nahradni_cesta: null },
+  { akce: "navrh_interieru", smime_sami: true, partner_role: null, nahradni_cesta: null },
+  { akce: "rozpocet_orientacni", smime_sami: true, partner_role: null, nahradni_cesta: null },
+  { akce: "prehlaseni_energii", smime_sami: true, partner_role: null, nahradni_cesta: null },
+  { akce: "inzerce_vlastni_nemovitosti", smime_sami: true, partner_role: null, nahradni_cesta: null },
+  {
+    akce: "zprostredkovani_prodeje",
+    smime_sami: false,
+    partner_role: "realitni_makler",
+    nahradni_cesta: "Prodej bez makléře: inzerát připravíme, prohlídky děláte sami.",
+  },
+  { akce: "odhad_ceny_pro_banku", smime_sami: false, partner_role: "odhadce", nahradni_cesta: null },
+  {
+    akce: "podpis_projektu",
+    smime_sami: false,
+    partner_role: "autorizovany_architekt",
+    nahradni_cesta: null,
+  },
+  {
+    akce: "notarsky_zapis",
+    smime_sami: false,
+    partner_role: "notar",
+    nahradni_cesta: "Ověření podpisu na poště nebo Czech POINTu.",
+  },
+  { akce: "stavebni_dozor", smime_sami: false, partner_role: "stavbyvedouci", nahradni_cesta: null },
+];
+
+export const TRASY_SVET: Trasa[] = [
+  { metoda: "GET", vzor: "/architekt/typy", obsluha: (p) => typy(p.query.get("jazyk") ?? p.jazyk) },
+  {
+    metoda: "GET",
+    vzor: "/architekt/cenik",
+    obsluha: (p) => {
+      const jazyk = p.query.get("jazyk") ?? p.jazyk;
+      return {
+        mena: "CZK",
+        hladiny: {
+          NAVRHY: { nase_cena: 0, trh_od: 3000, trh_do: 8000, usetri_pct: 100 },
+          STUDIE: { nase_cena: 9900, trh_od: 15000, trh_do: 30000, usetri_pct: 45 },
+          PROJEKT: { nase_cena: 24900, trh_od: 40000, trh_do: 80000, usetri_pct: 50 },
+        },
+        obsah: {
+          NAVRHY: [
+            {
+              popis: dle(jazyk, "Tři návrhy z vaší fotky", "Three designs from your photo"),
+              stav: "HOTOVO",
+              kdo: "MY",
+            },
+            {
+              popis: dle(jazyk, "Krátké video pokoje", "A short video of the room"),
+              stav: "HOTOVO",
+              kdo: "MY",
+            },
+          ],
+          STUDIE: [
+            { popis: dle(jazyk, "Půdorys v měřítku", "A scaled floor plan"), stav: "HOTOVO", kdo: "MY" },
+            { popis: dle(jazyk, "Orientační rozpočet", "An indicative budget"), stav: "HOTOVO", kdo: "MY" },
+            { popis: dle(jazyk, "3D procházka", "A 3D walk-through"), stav: "PRIPRAVUJEME", kdo: "MY" },
+          ],
+          PROJEKT: [
+            {
+              popis: dle(jazyk, "Projekt s razítkem architekta", "A project stamped by an architect"),
+              stav: "VYZADUJE_PARTNERA",
+              kdo: "GARANT",
+            },
+            { popis: dle(jazyk, "Výkaz výměr", "A bill of quantities"), stav: "HOTOVO", kdo: "MY" },
+          ],
+        },
+        garant: {
+          role: dle(
+            jazyk,
+            "Autorizovaná architektka projekt zkontroluje a podepíše.",
+            "A chartered architect checks and signs the project.",
+          ),
+          od: 6000,
+          do: 12000,
+        },
+        pravni_veta: dle(
+          jazyk,
+          "Ceny jsou orientační, konečnou potvrdíme před objednávkou.",
+          "Prices are indicative; we confirm the final one before you order.",
+        ),
+      };
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/architekt/moje",
+    obsluha: (p) => ({
+      zakazky: data(p).zakazky.map((z) => ({
+        id: z.id,
+        pozadavek: z["pozadavek"],
+        stav: z.stav,
+        vytvoreno: z["vytvoreno"],
+      })),
+    }),
+  },
+  {
+    metoda: "POST",
+    vzor: "/architekt/zakazka",
+    obsluha: (p) => {
+      const telo = teloMapa(p);
+      const pozadavek = text(telo["pozadavek"]).trim();
+      if (!pozadavek) throw new ChybaDema(400, "pozadavek_chybi");
+      if (pozadavek.length > 1000) throw new ChybaDema(400, "moc_dlouhe");
+      const typ = text(telo["typ"]);
+      if (!TYPY.includes(typ)) throw new ChybaDema(400, "typ_neznamy");
+      const z: Zakazka = {
+        id: p.stav.noveId("z"),
+        pozadavek,
+        typ,
+        zeme: text(telo["zeme"]) || "CZ",
+        stav: "INTAKE",
+        vytvoreno: datumZa(p.stav.ted(), 0),
+        postup: { kroky: ["Zadání", "Otázky", "Shrnutí", "Rozměry", "Návrhy", "Výstupy"], krok: 2 },
+        precetli_jsme: {
+          z_vasi_vety_lidsky: pozadavek
+            .split(/[,.]| a /)
+            .map((s) => s.trim())
+            .filter(Boolean),
+        },
+        otazky: otazky(p.jazyk),
+        odpovedi: {},
+      };
+      data(p).zakazky.unshift(z);
+      return z;
+    },
+  },
+  { metoda: "GET", vzor: "/architekt/zakazka/:id", obsluha: zakazka },
+  {
+    metoda: "POST",
+    vzor: "/architekt/zakazka/:id/odpovedi",
+    obsluha: (p) => {
+      const z = zakazka(p);
+      if (z.stav !== "INTAKE") throw new ChybaDema(409, "uz_neni_intake");
+      const odpovedi = teloMapa(p)["odpovedi"];
+      if (!jeMapa(odpovedi)) throw new ChybaDema(400, "vstup_chybi");
+      const vsechny = { ...(z["odpovedi"] as Zaznam), ...odpovedi };
+      z["odpovedi"] = vsechny;
+      const zbyva = (z["otazky"] as Zaznam[]).filter((o) => !(String(o["klic"]) in vsechny));
+      if (zbyva.some((o) => o["nutne"] === true)) {
+        z["otazky"] = zbyva;
+        return z;
+      }
+      z.stav = "SHRNUTI";
+      z["otazky"] = [];
+      z["postup"] = { ...(z["postup"] as Zaznam), krok: 3 };
+      z["shrnuti"] = {
+        radky: [
+          { veta: `${dle(p.jazyk, "Chcete", "You want")}: ${String(z["pozadavek"])}` },
+          ...Object.entries(vsechny).map(([k, v]) => ({
+            veta: `${k}: ${Array.isArray(v) ? v.join(", ") : String(v)}`,
+          })),
+        ],
+        chybi: zbyva.map((o) => o["klic"]),
+        pozadavek_doslova: z["pozadavek"],
+        otazka: dle(p.jazyk, "Sedí to takhle?", "Is that right?"),
+      };
+      return z;
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/architekt/zakazka/:id/potvrdit",
+    obsluha: (p) => {
+      const z = zakazka(p);
+      if (z.stav !== "SHRNUTI") throw new ChybaDema(409, "spatny_stav");
+      z["shrnuti_potvrzeno"] = p.stav.tedIso();
+      z["postup"] = { ...(z["postup"] as Zaznam), krok: 4 };
+      return z;
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/architekt/zakazka/:id/rozmery",
+    obsluha: (p) => {
+      const z = zakazka(p);
+      if (!z["shrnuti_potvrzeno"]) throw new ChybaDema(409, "shrnuti_nepotvrzeno");
+      const telo = teloMapa(p);
+      const r: Zaznam = { ...(jeMapa(z["rozmery"]) ? z["rozmery"] : {}) };
+      for (const klic of ["delka_m", "sirka_m", "vyska_m"]) {
+        const v = rozmer(telo[klic]);
+        if (v !== undefined) r[klic] = v;
+      }
+      if (typeof r["delka_m"] === "number" && typeof r["sirka_m"] === "number")
+        r["plocha_m2"] = Math.round(r["delka_m"] * r["sirka_m"] * 10) / 10;
+      z["rozmery"] = r;
+      return { rozmery: r };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/architekt/zakazka/:id/navrhy",
+    obsluha: (p) => {
+      const z = zakazka(p);
+      if (!z["shrnuti_potvrzeno"]) throw new ChybaDema(409, "shrnuti_nepotvrzeno");
+      const cast = p.casti.find((c) => c.pole === "soubor");
+      if (!cast) throw new ChybaDema(400, "vstup_chybi");
+      if (cast.data.length === 0) throw new ChybaDema(400, "prazdny_soubor");
+      const styly = ["Skandinávský", "Moderní klasika", "Industriální"];
+      z["navrhy"] = styly.map((styl, i) => ({
+        id: `${z.id}-n${i + 1}`,
+        obraz: `/architekt/soubor/${z.id}-n${i + 1}.png`,
+        vybrana: false,
+        poradi: i,
+        styl,
+        kombinace: i === 0 ? ["světlý dub", "bílé stěny"] : ["ořech", "lněné závěsy"],
+      }));
+      z.stav = "NAVRHY";
+      z["postup"] = { ...(z["postup"] as Zaznam), krok: 5 };
+      return { stav: z.stav, navrhu: 3 };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/architekt/navrh/:id/vybrat",
+    obsluha: (p) => {
+      const id = p.parametry["id"] ?? "";
+      const z = data(p).zakazky.find(
+        (x) => Array.isArray(x["navrhy"]) && (x["navrhy"] as Zaznam[]).some((n) => n["id"] === id),
+      );
+      if (!z) throw new ChybaDema(404, "neni");
+      if (z.stav !== "NAVRHY") throw new ChybaDema(409, "spatny_stav");
+      const telo = teloMapa(p);
+      for (const n of z["navrhy"] as Zaznam[]) n["vybrana"] = n["id"] === id;
+      z["volba"] = {
+        navrh: id,
+        kombinace: Array.isArray(telo["kombinace"]) ? telo["kombinace"] : [],
+        poznamka: telo["poznamka"] ?? null,
+      };
+      z.stav = "VYBRANO";
+      z["postup"] = { ...(z["postup"] as Zaznam), krok: 6 };
+      return z;
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/architekt/zakazka/:id/pudorys",
+    obsluha: (p) => {
+      const z = zakazka(p);
+      vybrano(z);
+      const r = jeMapa(z["rozmery"]) ? z["rozmery"] : {};
+      if (typeof r["plocha_m2"] !== "number") throw new ChybaDema(409, "rozmery_chybi");
+      return {
+        plocha_m2: r["plocha_m2"],
+        meritko: "1:50",
+        soubory: [soubor(`pudorys-${z.id}.pdf`, 1480), soubor(`pudorys-${z.id}.png`, MALY_PNG.length)],
+        je_to: dle(
+          p.jazyk,
+          "Půdorys pokoje s rozmístěním nábytku.",
+          "The room's floor plan with the furniture laid out.",
+        ),
+        poznamky: [
+          dle(
+            p.jazyk,
+            "Rozměry ověřte metrem před objednáním nábytku.",
+            "Check the sizes with a tape before ordering furniture.",
+          ),
+        ],
+      };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/architekt/zakazka/:id/vykaz",
+    obsluha: (p) => {
+      const z = zakazka(p);
+      vybrano(z);
+      const r = jeMapa(z["rozmery"]) ? z["rozmery"] : {};
+      const plocha = typeof r["plocha_m2"] === "number" ? r["plocha_m2"] : null;
+      if (plocha === null) throw new ChybaDema(409, "rozmery_chybi");
+      return {
+        polozky: [
+          {
+            nazev: "Malování stěn",
+            mena: "CZK",
+            celkem_od: Math.round(plocha * 2.6 * 90),
+            celkem_do: Math.round(plocha * 2.6 * 140),
+            mnozstvi: Math.round(plocha * 2.6),
+            jednotka: "m2",
+            vypocet: "plocha stěn × cena za m²",
+            zdroj: "ceník ÚRS",
+            zdroj_rok: 2025,
+          },
+          {
+            nazev: "Podlaha – vinyl",
+            mena: "CZK",
+            celkem_od: Math.round(plocha * 650),
+            celkem_do: Math.round(plocha * 1100),
+            mnozstvi: plocha,
+            jednotka: "m2",
+            vypocet: "plocha × cena za m²",
+            zdroj: "ceník ÚRS",
+            zdroj_rok: 2025,
+          },
+          {
+            nazev: "Knihovna na míru",
+            mena: "CZK",
+            celkem_od: 28000,
+            celkem_do: 45000,
+            mnozstvi: "1 ks",
+            jednotka: "ks",
+            vypocet: "odhad truhláře",
+          },
+        ],
+        celkem: {
+          mena: "CZK",
+          od: 60000,
+          do: 95000,
+          stred_se_nepocita: "Střed rozpětí neukazujeme, nebyl by poctivý.",
+          proc: "Cena záleží na materiálu knihovny.",
+        },
+        co_jeste_nevime: [{ proc: "Stav elektroinstalace neznáme z fotky." }],
+        poznamka: "Rozpočet je orientační.",
+      };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/architekt/zakazka/:id/projekt",
+    obsluha: (p) => {
+      const z = zakazka(p);
+      const hladina = text(teloMapa(p)["hladina"]);
+      if (!HLADINY.includes(hladina)) throw new ChybaDema(400, "hladina_neznama");
+      vybrano(z);
+      if (z["projekt"]) throw new ChybaDema(409, "projekt_uz_je");
+      z["projekt"] = hladina;
+      z.stav = "PROJEKT";
+      return {
+        hladina,
+        co_dal: dle(
+          p.jazyk,
+          "Architektka se vám ozve do dvou pracovních dnů.",
+          "The architect will get in touch within two working days.",
+        ),
+      };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/architekt/zakazka/:id/video",
+    obsluha: (p) => {
+      const z = zakazka(p);
+      vybrano(z);
+      if (z["video"]) throw new ChybaDema(409, "video_uz_je");
+      z["video"] = soubor(`video-${z.id}.mp4`, 48_000);
+      return { stav: "VYRABI", sekund: teloMapa(p)["sekund"] ?? 5 };
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/architekt/zakazka/:id/video",
+    obsluha: (p) => {
+      const z = zakazka(p);
+      return z["video"] ? { stav: "HOTOVA", video: z["video"] } : { stav: "NENI" };
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/architekt/soubor/:nazev",
+    obsluha: (p) => {
+      const nazev = p.parametry["nazev"] ?? "";
+      if (nazev.endsWith(".png")) return new Soubor("image/png", MALY_PNG, nazev);
+      if (nazev.endsWith(".pdf"))
+        return new Soubor("application/pdf", udelejPdf(["BRENIK", "", nazev]), nazev);
+      if (nazev.endsWith(".mp4")) return new Soubor("video/mp4", Buffer.alloc(2048), nazev);
+      throw new ChybaDema(404, "neni");
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/bydleni/co-umime",
+    obsluha: (p) => {
+      const zeme = p.query.get("zeme") ?? "";
+      if (!/^[A-Z]{2}$/.test(zeme)) throw new ChybaDema(400, "zeme_nezname");
+      return { zeme, akce: AKCE_BYDLENI.map((a) => ({ ...a })) };
+    },
+  },
+  { metoda: "GET", vzor: "/bydleni/partneri/kroky", obsluha: (p) => ({ kroky: data(p).bydleniKroky }) },
+  {
+    metoda: "POST",
+    vzor: "/bydleni/partneri/krok",
+    obsluha: (p) => {
+      const telo = teloMapa(p);
+      const akce = AKCE_BYDLENI.find((a) => a.akce === telo["akce"]);
+      if (!akce) throw new ChybaDema(400, "akce_neznama");
+      const krok = {
+        id: p.stav.noveId("bk"),
+        akce: akce.akce,
+        role: akce.partner_role,
+        stav: "ZAPSANO",
+        kdy: datumZa(p.stav.ted(), 0),
+      };
+      data(p).bydleniKroky.push(krok);
+      return { zapsano: true, krok };
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/bydleni/rozpocet/katalog",
+    obsluha: () => ({
+      prace: [
+        { nazev: "Malování", jednotka: "m2" },
+        { nazev: "Pokládka podlahy", jednotka: "m2" },
+        { nazev: "Obklady", jednotka: "m2" },
+        { nazev: "Elektroinstalace – zásuvka", jednotka: "ks" },
+        { nazev: "Betonová mazanina", jednotka: "m3" },
+      ],
+    }),
+  },
+  {
+    metoda: "GET",
+    vzor: "/nakupci/navrhy",
+    obsluha: () => ({
+      navrhy: [
+        {
+          poskytovatel: "ČEZ Prodej",
+          vetev: "ENERGIE",
+          vyrazeni: null,
+          doporuceni: {
+            mena: "CZK",
+            usetri_rocne: 3600,
+            soucasna_mesicne: 1850,
+            nejlepsi_mesicne: 1550,
+            doporucena: "Bohemia Energy",
+            s_vyhradou: false,
+            zdroje: ["ceník Bohemia Energy", "srovnávač ERÚ"],
+            dva_zdroje: true,
+          },
+        },
+        {
+          poskytovatel: "O2 Czech Republic",
+          vetev: "TELKO",
+          vyrazeni: null,
+          doporuceni: {
+            mena: "CZK",
+            usetri_rocne: 2388,
+            soucasna_mesicne: 599,
+            nejlepsi_mesicne: 400,
+            doporucena: "T-Mobile",
+            s_vyhradou: true,
+            zdroje: ["ceník T-Mobile"],
+            dva_zdroje: false,
+          },
+        },
+        {
+          poskytovatel: "Allianz pojišťovna",
+          vetev: "POJISTENI",
+          vyrazeni: [{ kod: "kryti", text: "Nevíme, co přesně pojistka kryje." }],
+          doporuceni: null,
+        },
+      ],
+    }),
+  },
+];

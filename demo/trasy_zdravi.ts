@@ -1,0 +1,492 @@
+import {
+  ChybaDema,
+  data,
+  datumZa,
+  dle,
+  dniDo,
+  jeIsoDatum,
+  klient,
+  najdi,
+  teloMapa,
+  text,
+  type Pozadavek,
+  type Trasa,
+} from "./spolecne.ts";
+import type { DataKlienta, Zaznam } from "./stav.ts";
+
+// Health overview, consent, readings, check-ups, doctors, prescriptions, the health card and the meal plan.
+
+const MERENI: Record<string, [number, number]> = {
+  SPANEK: [0, 1440],
+  KROKY: [0, 100_000],
+  TEP_KLID: [20, 220],
+  TEP: [20, 250],
+  SPO2: [50, 100],
+  VAHA: [2, 400],
+  TEPLOTA: [30, 45],
+};
+const OBORY = ["PRAKTIK", "ZUBAR", "GYNEKOLOG", "KARDIOLOG", "DERMATOLOG", "OCNI", "ORTOPED", "NEUROLOG"];
+const DRUHY_KARTY = [
+  "ALERGIE",
+  "DIAGNOZA_OD_LEKARE",
+  "KONTAKT_LEKAR",
+  "OCKOVANI",
+  "POJISTOVNA",
+  "ZPRAVA",
+  "JINE",
+];
+const INTERVAL_PREVENCE: Record<string, number> = {
+  VSEOBECNA: 730,
+  ZUBNI: 182,
+  GYNEKOLOGICKA: 365,
+  MAMOGRAF: 730,
+};
+
+function profilZdravi(d: DataKlienta): Zaznam {
+  return { souhlas_zdravotni_data: d.zdravi.souhlas, souhlas_verze: d.zdravi.verze };
+}
+
+function seSouhlasem(p: Pozadavek): DataKlienta {
+  const d = data(p);
+  if (!d.zdravi.souhlas) throw new ChybaDema(403, "souhlas_chybi");
+  return d;
+}
+
+function textSouhlasu(jazyk: string): string {
+  return dle(
+    jazyk,
+    "Souhlasím, aby BRENIK zpracovával mé údaje o zdraví (měření, léky, prohlídky) jen k tomu, aby mi hlídal prohlídky, recepty a trendy. Souhlas mohu kdykoli odvolat.",
+    "I agree that BRENIK processes my health data (readings, medicines, check-ups) only to watch my check-ups, prescriptions and trends. I can withdraw this consent at any time.",
+  );
+}
+
+function plan(p: Pozadavek, id: string, cil: string, dni: number, porci: number): Zaznam & { id: string } {
+  const jidla = ["SNIDANE", "OBED", "VECERE", "SVACINA", "SVACINA2"].slice(0, porci);
+  return {
+    id,
+    cil,
+    dni,
+    porci_den: porci,
+    vytvoren: p.stav.tedIso(),
+    energie: {
+      cil_kcal: 1900,
+      poznamka: dle(
+        p.jazyk,
+        "Pro udržení váhy při lehké aktivitě.",
+        "To keep your weight with light activity.",
+      ),
+    },
+    poznamky: [
+      dle(p.jazyk, "Pijte aspoň dva litry vody denně.", "Drink at least two litres of water a day."),
+    ],
+    dny: Array.from({ length: dni }, (_, i) => ({
+      den: i + 1,
+      souhrn: { energie_kcal: 1880 + i * 15, bilkoviny_g: 92, tuky_g: 61, sacharidy_g: 230, vlaknina_g: 31 },
+      jidla: jidla.map((kdy) => ({
+        kdy,
+        nazev:
+          kdy === "SNIDANE"
+            ? "Ovesná kaše s jablkem"
+            : kdy === "OBED"
+              ? "Kuřecí rizoto se zeleninou"
+              : "Čočkový salát",
+        energie_kcal: kdy === "OBED" ? 680 : 420,
+        suroviny: [
+          { nazev: kdy === "SNIDANE" ? "ovesné vločky" : "rýže", mnozstvi_g: 80 },
+          { nazev: "zelenina", mnozstvi_g: 150 },
+        ],
+        postup: "Vše uvařte a smíchejte.",
+      })),
+    })),
+    zivin_prehled: [
+      {
+        kod: "VIT_C",
+        nazev: { cs: "Vitamin C", en: "Vitamin C" },
+        stav: "OK",
+        prumer_den: 96,
+        pct_drv: 120,
+        jednotka: "mg",
+        zdroj: "https://www.efsa.europa.eu",
+      },
+      {
+        kod: "VLAKNINA",
+        nazev: { cs: "Vláknina", en: "Fibre" },
+        stav: "MALO",
+        prumer_den: 21,
+        pct_drv: 70,
+        jednotka: "g",
+      },
+      {
+        kod: "SUL",
+        nazev: { cs: "Sůl", en: "Salt" },
+        stav: "HODNE",
+        prumer_den: 7.4,
+        pct_drv: 123,
+        jednotka: "g",
+      },
+      { kod: "VIT_D", nazev: "Vitamin D", stav: "NEVIME", prumer_den: 0, pct_drv: 0, jednotka: "µg" },
+    ],
+    zdroje: [{ nazev: "Výživová doporučení SZÚ", url: "https://szu.cz" }],
+    disclaimer: { cs: "Jídelníček není lékařská rada.", en: "The meal plan is not medical advice." },
+  };
+}
+
+export const TRASY_ZDRAVI: Trasa[] = [
+  {
+    metoda: "GET",
+    vzor: "/zdravi/prehled",
+    obsluha: (p) => {
+      const koho = p.query.get("koho");
+      if (koho) {
+        const ja = klient(p);
+        const smim = p.stav.sdileni.some(
+          (s) =>
+            s.vlastnik === koho &&
+            s.prijemce === ja.id &&
+            s.stav === "AKTIVNI" &&
+            (s.vetev === "ZDRAVI" || s.vetev === "*") &&
+            (s.rozsah["prehled"] === true || s.rozsah["upozorneni"] === true),
+        );
+        const clen = p.stav.klientId(koho);
+        if (!smim || !clen) throw new ChybaDema(403, "nemate_pravo");
+        return { koho, dnu: 28, ...p.stav.dataKlienta(clen).zdravi.prehled };
+      }
+      const d = data(p);
+      return d.zdravi.souhlas
+        ? { dnu: 28, ...d.zdravi.prehled }
+        : { dnu: 28, ma_data: false, upozorneni: [], trendy: [], udalosti: {}, zarizeni: [] };
+    },
+  },
+  { metoda: "GET", vzor: "/zdravi/profil", obsluha: (p) => profilZdravi(data(p)) },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/souhlas",
+    obsluha: (p) => {
+      const jazyk = p.query.get("jazyk") ?? p.jazyk;
+      return { text: textSouhlasu(jazyk), verze: 1, jazyk: jazyk === "cs" ? "cs" : "en" };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/zdravi/profil",
+    obsluha: (p) => {
+      const telo = teloMapa(p);
+      const d = data(p);
+      const souhlas = telo["souhlas_zdravotni_data"];
+      if (souhlas === true) {
+        if (!text(telo["souhlas_text"]).trim()) throw new ChybaDema(400, "souhlas_bez_textu");
+        const verze = telo["souhlas_verze"];
+        if (typeof verze !== "number" || !Number.isInteger(verze)) throw new ChybaDema(400, "vstup_chybi");
+        d.zdravi.souhlas = true;
+        d.zdravi.verze = verze;
+      } else if (souhlas === false) {
+        d.zdravi.souhlas = false;
+      } else throw new ChybaDema(400, "vstup_chybi");
+      return profilZdravi(d);
+    },
+  },
+  {
+    metoda: "DELETE",
+    vzor: "/zdravi/profil",
+    obsluha: (p) => {
+      const d = data(p);
+      d.zdravi.souhlas = false;
+      d.zdravi.verze = null;
+      d.zdravi.mereni = [];
+      d.zdravi.karta = [];
+      d.zdravi.prehled = { ma_data: false, upozorneni: [], trendy: [], udalosti: {}, zarizeni: [] };
+      return { ...profilZdravi(d), smazano: true };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/zdravi/mereni",
+    obsluha: (p) => {
+      const d = seSouhlasem(p);
+      const mereni = teloMapa(p)["mereni"];
+      if (!Array.isArray(mereni) || mereni.length === 0) throw new ChybaDema(400, "mereni_neplatne");
+      for (const m of mereni as Zaznam[]) {
+        const rozsah = MERENI[text(m["druh"])];
+        if (!rozsah) throw new ChybaDema(400, "druh_neznamy");
+        const h = m["hodnota"];
+        if (typeof h !== "number" || !Number.isFinite(h)) throw new ChybaDema(400, "mereni_neplatne");
+        if (h < rozsah[0] || h > rozsah[1]) throw new ChybaDema(400, "mimo_rozsah");
+        if (typeof m["kdy"] !== "string" || Number.isNaN(Date.parse(m["kdy"])))
+          throw new ChybaDema(400, "cas_neplatny");
+      }
+      d.zdravi.mereni.push(...(mereni as Zaznam[]));
+      d.zdravi.prehled["ma_data"] = true;
+      return { ulozeno: mereni.length };
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/prevence",
+    obsluha: (p) => ({
+      prevence: data(p).zdravi.prevence,
+      poznamka: dle(
+        p.jazyk,
+        "Lhůty počítáme podle pravidel vaší pojišťovny.",
+        "We count the intervals by your insurer's rules.",
+      ),
+    }),
+  },
+  {
+    metoda: "POST",
+    vzor: "/zdravi/prevence/:kod/absolvovano",
+    obsluha: (p) => {
+      const kod = p.parametry["kod"] ?? "";
+      const pr = data(p).zdravi.prevence.find((x) => x.kod === kod);
+      if (!pr) throw new ChybaDema(404, "prevence_neni");
+      const datum = teloMapa(p)["datum"];
+      if (!jeIsoDatum(datum)) throw new ChybaDema(400, "datum_neplatne");
+      const pred = -(dniDo(p.stav.ted(), datum) ?? 0);
+      if (pred < 0) throw new ChybaDema(400, "datum_v_budoucnosti");
+      pr["zbyva_dnu"] = (INTERVAL_PREVENCE[kod] ?? 365) - pred;
+      pr["stav"] = "PLANOVANO";
+      pr["ptame_se_na_datum"] = false;
+      pr["naposledy"] = datum;
+      return pr;
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/lekari",
+    obsluha: (p) => {
+      const obor = p.query.get("obor") ?? "";
+      if (!OBORY.includes(obor)) throw new ChybaDema(400, "obor_neznamy");
+      if ((p.query.get("zeme") ?? "CZ") !== "CZ") return { stav: "NEDOTAZOVANO", lekari: [] };
+      const limit = Math.max(1, Math.min(10, Number.parseInt(p.query.get("limit") ?? "3", 10) || 3));
+      const lekari = [
+        { nazev: "MUDr. Hana Kovářová", obec: "Brno-Žabovřesky", registr_id: "NRPZS-120044" },
+        { nazev: "Poliklinika Lesná", obec: "Brno-Lesná", registr_id: "NRPZS-120871" },
+        { nazev: "MUDr. Tomáš Veselý", obec: "Brno-střed", registr_id: "NRPZS-121502" },
+        { nazev: "Zdravotní středisko Líšeň", obec: "Brno-Líšeň", registr_id: "NRPZS-119930" },
+      ];
+      return { stav: "VEREJNE", obor, lekari: lekari.slice(0, limit) };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/zdravi/objednani",
+    obsluha: (p) => {
+      const telo = teloMapa(p);
+      const obor = text(telo["obor"]);
+      if (!OBORY.includes(obor)) throw new ChybaDema(400, "obor_neznamy");
+      const d = data(p);
+      const plnaMoc = klient(p).plna_moc;
+      const akce: Zaznam & { id: string; stav: string } = {
+        id: p.stav.noveId("a"),
+        stav: plnaMoc ? "NAVRZENO" : "ZABLOKOVANO",
+        vetev: "ZDRAVI",
+        poskytovatel: text(telo["ordinace"]) || null,
+        shrnuti: {
+          co_udelame: `Objednáme vás (${obor}).`,
+          komu: text(telo["ordinace"]) || "vybraná ordinace",
+          cim: "telefonem",
+        },
+        co_to_znamena: dle(
+          p.jazyk,
+          "Zavoláme do ordinace a domluvíme termín.",
+          "We call the surgery and arrange a date.",
+        ),
+        kroky: [
+          { kod: "NAVRZENO", stav: "HOTOVO" },
+          { kod: "VASE_ANO", stav: "TED" },
+        ],
+        mena: "CZK",
+      };
+      if (!plnaMoc) {
+        akce["duvod_bloku"] = dle(
+          p.jazyk,
+          "Chybí podepsaná plná moc.",
+          "The power of attorney is not signed yet.",
+        );
+        akce["ceka_na"] = "PLNA_MOC";
+      }
+      d.akce.unshift(akce);
+      d.zdravi.objednani.push({ id: akce.id, obor, stav: akce.stav, kdy: datumZa(p.stav.ted(), 0) });
+      return akce;
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/karta",
+    obsluha: (p) => {
+      const d = seSouhlasem(p);
+      return {
+        papiry: d.dokumenty
+          .filter((x) => x["vetev"] === "ZDRAVI")
+          .map((x) => ({ id: x.id, nazev: x["nazev"] })),
+        objednani: d.zdravi.objednani,
+        zapisy: d.zdravi.karta,
+      };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/zdravi/karta",
+    obsluha: (p) => {
+      const d = seSouhlasem(p);
+      const telo = teloMapa(p);
+      const druh = text(telo["druh"]);
+      if (!DRUHY_KARTY.includes(druh)) throw new ChybaDema(400, "druh_neznamy");
+      const t = text(telo["text"]).trim();
+      if (!t || t.length > 1000) throw new ChybaDema(400, "text_neplatny");
+      const zapis = { id: p.stav.noveId("zk"), druh, text: t, kdy: datumZa(p.stav.ted(), 0) };
+      d.zdravi.karta.push(zapis);
+      return zapis;
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/recepty",
+    obsluha: (p) => ({ recepty: data(p).zdravi.recepty.map(({ kod: _k, ...r }) => r) }),
+  },
+  {
+    metoda: "POST",
+    vzor: "/zdravi/recepty",
+    obsluha: (p) => {
+      const telo = teloMapa(p);
+      const lek = text(telo["lek"]).trim();
+      if (!lek) throw new ChybaDema(400, "nazev_chybi");
+      const vydatDo = telo["vydat_do"];
+      if (vydatDo !== undefined && !jeIsoDatum(vydatDo)) throw new ChybaDema(400, "datum_neplatne");
+      const kod = text(telo["kod"]).trim();
+      const r: Zaznam & { id: string } = {
+        id: p.stav.noveId("rc"),
+        lek,
+        stav: "PLATNY",
+        vydano: null,
+        zbyva_dnu: typeof vydatDo === "string" ? dniDo(p.stav.ted(), vydatDo) : null,
+        ma_kod: kod !== "",
+        kod_maska: kod ? "••••••" + kod.slice(-4) : "",
+      };
+      if (kod) r["kod"] = kod;
+      data(p).zdravi.recepty.push(r);
+      const { kod: _k, ...verejny } = r;
+      return verejny;
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/recepty/:id/kod",
+    obsluha: (p) => {
+      const r = najdi(data(p).zdravi.recepty, p.parametry["id"] ?? "");
+      if (!r["ma_kod"]) throw new ChybaDema(404, "recept_neni");
+      return { kod: r["kod"] ?? null };
+    },
+  },
+  {
+    metoda: "POST",
+    vzor: "/zdravi/recepty/:id/vydano",
+    obsluha: (p) => {
+      const r = najdi(data(p).zdravi.recepty, p.parametry["id"] ?? "");
+      r["stav"] = "VYDANY";
+      r["vydano"] = datumZa(p.stav.ted(), 0);
+      const { kod: _k, ...verejny } = r;
+      return verejny;
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/jidelnicek/moznosti",
+    obsluha: (p) => ({
+      dni_max: 7,
+      porci_den: [3, 4, 5],
+      cile: [
+        { kod: "ZHUBNOUT", nazev: { cs: "Zhubnout", en: "Lose weight" } },
+        { kod: "ZDRAVE", nazev: { cs: "Jíst zdravěji", en: "Eat healthier" } },
+        { kod: "NABRAT", nazev: { cs: "Nabrat svaly", en: "Build muscle" } },
+      ],
+      strava: ["BEZNA", "VEGETARIANSKA", "VEGANSKA"],
+      alergeny: [
+        { kod: "LEPEK", nazev: { cs: "Lepek", en: "Gluten" } },
+        { kod: "LAKTOZA", nazev: { cs: "Laktóza", en: "Lactose" } },
+        { kod: "ORECHY", nazev: { cs: "Ořechy", en: "Nuts" } },
+      ],
+      smime: (p.query.get("zeme") ?? "CZ") === "CZ",
+      zdroje: [{ nazev: "Výživová doporučení SZÚ", url: "https://szu.cz" }],
+      disclaimer: { cs: "Jídelníček není lékařská rada.", en: "The meal plan is not medical advice." },
+    }),
+  },
+  {
+    metoda: "POST",
+    vzor: "/zdravi/jidelnicek",
+    obsluha: (p) => {
+      const telo = teloMapa(p);
+      const dni = telo["dni"];
+      if (typeof dni !== "number" || !Number.isInteger(dni) || dni < 1 || dni > 7)
+        throw new ChybaDema(400, "dni_mimo_rozsah");
+      const vaha = telo["vaha_kg"];
+      if (typeof vaha !== "number" || vaha < 25 || vaha > 300) throw new ChybaDema(400, "vaha_mimo_rozsah");
+      const vyska = telo["vyska_cm"];
+      if (typeof vyska !== "number" || vyska < 100 || vyska > 250)
+        throw new ChybaDema(400, "vyska_mimo_rozsah");
+      const porci = typeof telo["porci_den"] === "number" ? Math.min(5, Math.max(3, telo["porci_den"])) : 3;
+      const j = plan(p, p.stav.noveId("j"), text(telo["cil"]) || "ZDRAVE", dni, porci);
+      data(p).jidelnicky.unshift(j);
+      return j;
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/jidelnicek",
+    obsluha: (p) => ({
+      jidelnicky: data(p).jidelnicky.map((j) => ({
+        id: j.id,
+        cil: j["cil"],
+        dni: j["dni"],
+        vytvoren: j["vytvoren"],
+      })),
+    }),
+  },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/jidelnicek/:id",
+    obsluha: (p) => {
+      const j = najdi(data(p).jidelnicky, p.parametry["id"] ?? "");
+      return j["dny"]
+        ? j
+        : plan(p, j.id, String(j["cil"]), Number(j["dni"]) || 3, Number(j["porci_den"]) || 3);
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/zdravi/jidelnicek/:id/nakup",
+    obsluha: (p) => {
+      najdi(data(p).jidelnicky, p.parametry["id"] ?? "");
+      return {
+        poznamka: dle(p.jazyk, "Množství jsou na celý jídelníček.", "Amounts cover the whole plan."),
+        polozek: 5,
+        skupiny: [
+          {
+            skupina: "Pečivo a obiloviny",
+            polozky: [
+              { nazev: "ovesné vločky", mnozstvi_g: 240 },
+              { nazev: "rýže", mnozstvi_g: 300 },
+            ],
+          },
+          {
+            skupina: "Zelenina",
+            polozky: [
+              { nazev: "mrkev", mnozstvi_g: 400 },
+              { nazev: "paprika", mnozstvi_g: 300 },
+            ],
+          },
+          { skupina: "Maso", polozky: [{ nazev: "kuřecí prsa", mnozstvi_g: 600 }] },
+        ],
+      };
+    },
+  },
+  {
+    metoda: "DELETE",
+    vzor: "/zdravi/jidelnicek/:id",
+    obsluha: (p) => {
+      const d = data(p);
+      const j = najdi(d.jidelnicky, p.parametry["id"] ?? "");
+      d.jidelnicky = d.jidelnicky.filter((x) => x !== j);
+      return { smazano: true, id: j.id };
+    },
+  },
+];

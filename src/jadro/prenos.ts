@@ -1,0 +1,237 @@
+// The one HTTP transport to the backend and its one error type.
+import { jeMapa, pod, type Mapa } from "./cteni";
+import { S } from "./texty";
+
+/** The backend refused: any answer whose status is not 200. */
+export class ApiChyba extends Error {
+  readonly kod: string;
+  readonly status: number;
+  readonly detail: Mapa;
+
+  constructor(kod: string, status: number, detail: Mapa = {}) {
+    super(`ApiChyba(${status}, ${kod})`);
+    this.name = "ApiChyba";
+    this.kod = kod;
+    this.status = status;
+    this.detail = detail;
+  }
+
+  override toString(): string {
+    return `ApiChyba(${this.status}, ${this.kod})`;
+  }
+}
+
+/** The request took longer than its verb allows; the request was aborted. */
+export class ChybaCasu extends Error {
+  constructor(metoda: string) {
+    super(`${metoda}: time-out`);
+    this.name = "ChybaCasu";
+  }
+}
+
+/** A status-200 body that is not UTF-8 or not JSON. */
+export class ChybaFormatu extends Error {
+  constructor() {
+    super("The answer is not UTF-8 JSON");
+    this.name = "ChybaFormatu";
+  }
+}
+
+/** Load state of a screen or of one section of it. */
+export const StavSite = {
+  nacitam: "nacitam",
+  mam: "mam",
+  nedovolano: "nedovolano",
+} as const;
+export type StavSite = (typeof StavSite)[keyof typeof StavSite];
+
+/** Milliseconds per operation; the upload's limit ends when the answer's head arrives. */
+export interface CasyPrenosu {
+  get: number;
+  post: number;
+  zapis: number;
+  smaz: number;
+  soubor: number;
+  stahni: number;
+}
+
+export const CASY_PRENOSU: Readonly<CasyPrenosu> = Object.freeze({
+  get: 20_000,
+  post: 90_000,
+  zapis: 30_000,
+  smaz: 30_000,
+  soubor: 180_000,
+  stahni: 120_000,
+});
+
+/** What a request needs from its owner, read afresh for every request. */
+export interface ZdrojPrenosu {
+  zaklad(): string;
+  token(): string | null;
+}
+
+const _OKTET = "application/octet-stream";
+
+// RFC 9110 token characters.
+const _TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const _MEDIA = new RegExp(
+  `^${_TOKEN}/${_TOKEN}(?:[ \\t]*;[ \\t]*${_TOKEN}=(?:${_TOKEN}|"(?:[^"\\\\\\r\\n]|\\\\.)*"))*$`,
+);
+
+/** The type an upload is sent with: the trimmed text when it is a media type, else octet-stream. */
+export function mimeNeboBajty(typ: string): string {
+  const t = typ.trim();
+  return t.includes("/") && _MEDIA.test(t) ? t : _OKTET;
+}
+
+function _dekoduj(bajty: Uint8Array): unknown {
+  // fatal: invalid UTF-8 throws instead of turning into U+FFFD
+  return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bajty));
+}
+
+interface _Odpoved {
+  status: number;
+  bajty: Uint8Array<ArrayBuffer>;
+}
+
+export class PrenosHttp {
+  private readonly _zdroj: ZdrojPrenosu;
+  private readonly _casy: CasyPrenosu;
+
+  /** `casy` shortens the time-outs in tests. */
+  constructor(zdroj: ZdrojPrenosu, casy: Partial<CasyPrenosu> = {}) {
+    this._zdroj = zdroj;
+    this._casy = { ...CASY_PRENOSU, ...casy };
+  }
+
+  /** GET; decoded JSON, or null for an empty body. */
+  async get(cesta: string): Promise<unknown> {
+    return this._telo(await this._posli("GET", cesta, null, false, this._casy.get, false));
+  }
+
+  /** POST with a JSON body, or with none when `telo` is undefined. */
+  async post(cesta: string, telo?: unknown): Promise<unknown> {
+    const data = telo === undefined ? null : JSON.stringify(telo);
+    return this._telo(await this._posli("POST", cesta, data, true, this._casy.post, false));
+  }
+
+  /** PUT with a JSON map. */
+  async zapis(cesta: string, telo: Mapa): Promise<unknown> {
+    return this._telo(await this._posli("PUT", cesta, JSON.stringify(telo), true, this._casy.zapis, false));
+  }
+
+  async smaz(cesta: string): Promise<unknown> {
+    return this._telo(await this._posli("DELETE", cesta, null, false, this._casy.smaz, false));
+  }
+
+  /** Multipart POST with exactly one file part. */
+  async soubor(
+    cesta: string,
+    pole: string,
+    nazevSouboru: string,
+    bajty: Uint8Array,
+    typ: string,
+  ): Promise<unknown> {
+    const formular = new FormData();
+    const blob = new Blob([bajty as Uint8Array<ArrayBuffer>], { type: mimeNeboBajty(typ) });
+    formular.append(pole, blob, nazevSouboru);
+    return this._telo(await this._posli("POST", cesta, formular, false, this._casy.soubor, true));
+  }
+
+  /** GET of the raw body bytes. */
+  async stahni(cesta: string): Promise<Uint8Array<ArrayBuffer>> {
+    const odpoved = await this._posli("GET", cesta, null, false, this._casy.stahni, false);
+    if (odpoved.status !== 200) this._hod(odpoved);
+    return odpoved.bajty;
+  }
+
+  private _u(cesta: string): URL {
+    // Paths are server-relative; anything that could name another host is refused,
+    // so the bearer token never leaves the backend's origin.
+    if (!cesta.startsWith("/") || cesta.startsWith("//") || cesta.startsWith("/\\")) {
+      throw new TypeError("A backend path must start with a single /");
+    }
+    const zaklad = this._zdroj.zaklad();
+    const adresa = new URL(zaklad + cesta);
+    if (adresa.origin !== new URL(zaklad).origin)
+      throw new TypeError("A backend path must stay on the backend");
+    return adresa;
+  }
+
+  private _hlavicky({ json = false }: { json?: boolean } = {}): [string, string][] {
+    const h: [string, string][] = [];
+    const token = this._zdroj.token();
+    if (token) h.push(["Authorization", `Bearer ${token}`]);
+    if (json) h.push(["Content-Type", "application/json"]);
+    h.push(["Accept-Language", S.jazyk]);
+    return h;
+  }
+
+  private async _posli(
+    metoda: string,
+    cesta: string,
+    telo: string | FormData | null,
+    json: boolean,
+    limit: number,
+    limitJenDoHlavy: boolean,
+  ): Promise<_Odpoved> {
+    const adresa = this._u(cesta);
+    const ovladac = new AbortController();
+    let vyprselo = false;
+    const casovac = setTimeout(() => {
+      vyprselo = true;
+      ovladac.abort();
+    }, limit);
+    try {
+      let odpoved: Response;
+      try {
+        odpoved = await fetch(adresa, {
+          method: metoda,
+          headers: this._hlavicky({ json }),
+          body: telo,
+          signal: ovladac.signal,
+        });
+      } finally {
+        if (limitJenDoHlavy) clearTimeout(casovac);
+      }
+      return { status: odpoved.status, bajty: new Uint8Array(await odpoved.arrayBuffer()) };
+    } catch (e) {
+      if (vyprselo) throw new ChybaCasu(metoda);
+      throw e;
+    } finally {
+      clearTimeout(casovac);
+    }
+  }
+
+  private _telo(odpoved: _Odpoved): unknown {
+    if (odpoved.status !== 200) this._hod(odpoved);
+    if (odpoved.bajty.length === 0) return null;
+    try {
+      return _dekoduj(odpoved.bajty);
+    } catch {
+      throw new ChybaFormatu();
+    }
+  }
+
+  private _hod({ status, bajty }: _Odpoved): never {
+    let kod = "chyba_serveru";
+    let detail: Mapa = {};
+    let telo: unknown;
+    let citelne = true;
+    try {
+      telo = _dekoduj(bajty);
+    } catch {
+      citelne = false;
+    }
+    if (citelne) {
+      const d = pod(telo, "detail");
+      if (jeMapa(d) && typeof pod(d, "kod") === "string") {
+        kod = d["kod"] as string;
+        detail = { ...d };
+      } else if (typeof d === "string" && d !== "") {
+        kod = "obecna";
+      }
+    }
+    throw new ApiChyba(kod, status, detail);
+  }
+}

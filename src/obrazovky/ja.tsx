@@ -1,0 +1,197 @@
+// The me tab: who is signed in, signing out, the legal documents and the first steps
+// again, the text size, the language and the power of attorney.
+import { useReducer, useRef } from "react";
+import { Api } from "../jadro/api";
+import { Ja } from "../jadro/drzaky";
+import { Ikona } from "../jadro/ikony";
+import { Jazyk } from "../jadro/jazyk";
+import { navigace, useZiva } from "../jadro/navigator";
+import { Karta, PrepinacPisma, RadekOdkazu, ZlateTlacitko } from "../jadro/prvky";
+import { S } from "../jadro/texty";
+import { argb, barvy, sPruhlednosti, vzhled } from "../jadro/vzhled";
+import { Vlajka, ZnakBrenik } from "../jadro/znacky";
+import { ObrazovkaPlnaMoc } from "./plna_moc";
+import { ObrazovkaPravnichDokumentu } from "./pravni";
+import { PrvniKroky } from "./prvni_kroky";
+
+function _neprazdny(t: string | null): t is string {
+  return t !== null && t !== "";
+}
+
+/** The header's two lines: the name (else the e-mail, else "—"), then what is left of e-mail and country. */
+export function radkyHlavicky(): { prvni: string; druhy: string } {
+  const sJmenem = _neprazdny(Ja.jmeno);
+  const prvni = sJmenem ? (Ja.jmeno as string) : _neprazdny(Ja.email) ? Ja.email : "—";
+  const druhy = [sJmenem ? Ja.email : null, Ja.zeme].filter(_neprazdny).join(" · ");
+  return { prvni, druhy };
+}
+
+export interface ObrazovkaJaProps {
+  /** The root's reaction to a sign-out; called after the token is forgotten. */
+  poOdhlaseni: () => void;
+}
+
+export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
+  const ziva = useZiva();
+  const [, prekresli] = useReducer((n: number) => n + 1, 0);
+  const odhlasuje = useRef(false);
+  const { prvni, druhy } = radkyHlavicky();
+
+  const odhlasit = async () => {
+    if (odhlasuje.current) return;
+    odhlasuje.current = true;
+    await Api.odhlas();
+    poOdhlaseni();
+  };
+
+  const plnaMoc = async () => {
+    const vysledek = await navigace.push<boolean>(<ObrazovkaPlnaMoc vetev="POJISTENI" />);
+    if (vysledek === true && ziva()) prekresli();
+  };
+
+  const mezera = <div style={{ height: 16 }} />;
+
+  return (
+    <div style={{ padding: "24px 24px 40px" }}>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <ZnakBrenik velikost={46} />
+        <span style={{ width: 14, flex: "none" }} />
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <h1
+            style={{
+              ...vzhled.nadpis(22),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {prvni}
+          </h1>
+          {druhy !== "" && (
+            <p
+              style={{
+                ...vzhled.text(16, { barva: barvy.seda }),
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {druhy}
+            </p>
+          )}
+        </div>
+      </div>
+      <div style={{ height: 20 }} />
+
+      <Karta odsazeni="4px 20px">
+        <RadekOdkazu ikona="logout" popisek={S.t("odhlasit")} akce={() => void odhlasit()} bezCary />
+      </Karta>
+      {mezera}
+
+      <Karta odsazeni="4px 20px">
+        <RadekOdkazu
+          ikona="gavel"
+          popisek={S.t("pravni_titulek")}
+          stranka={() => <ObrazovkaPravnichDokumentu />}
+        />
+        <RadekOdkazu
+          ikona="flag"
+          popisek={S.t("pk_znovu")}
+          bezCary
+          stranka={() => <PrvniKroky znovu poDokonceni={() => navigace.pop()} />}
+        />
+      </Karta>
+      {mezera}
+
+      <Karta>
+        <PrepinacPisma priZmene={prekresli} />
+      </Karta>
+      {mezera}
+
+      <Karta>
+        <h2 style={vzhled.nadpis(22, { tuk: 600 })}>{S.t("zvolte_jazyk")}</h2>
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 10, marginTop: 14 }}>
+          {Jazyk.seznam.map((j) => (
+            <CipJazyka
+              key={j.kod}
+              kod={j.kod}
+              nazev={j.nazev}
+              vybrano={j.kod === S.jazyk}
+              onTap={() => void Jazyk.zvolil(j.kod)}
+            />
+          ))}
+        </div>
+      </Karta>
+      {mezera}
+
+      <KartaPlneMoci podepsat={() => void plnaMoc()} />
+      {mezera}
+
+      <p style={{ ...vzhled.text(16, { barva: barvy.seda }), textAlign: "center", marginTop: 8 }}>
+        {`BRENIK · ${S.t("hook")}`}
+      </p>
+    </div>
+  );
+}
+
+function KartaPlneMoci({ podepsat }: { podepsat: () => void }) {
+  const podepsana = Ja.plnaMoc;
+  return (
+    <Karta barvaOkraje={podepsana ? barvy.salvej : barvy.teplaBezova}>
+      <div style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>
+        <Ikona
+          nazev={podepsana ? "verified" : "draw"}
+          velikost={26}
+          barva={podepsana ? barvy.zelena : barvy.tmaveZlata}
+          style={{ marginTop: 2 }}
+        />
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <h2 style={vzhled.nadpis(22, { tuk: 600 })}>{S.t("plna_moc")}</h2>
+          <p style={{ ...vzhled.text(16, { barva: barvy.seda }), marginTop: 4 }}>
+            {S.t(podepsana ? "plna_moc_podepsana" : "plna_moc_jak")}
+          </p>
+        </div>
+      </div>
+      {!podepsana && (
+        <div style={{ marginTop: 16 }}>
+          <ZlateTlacitko popisek={S.t("podepsat")} obrys priKlepnuti={podepsat} />
+        </div>
+      )}
+    </Karta>
+  );
+}
+
+function CipJazyka({
+  kod,
+  nazev,
+  vybrano,
+  onTap,
+}: {
+  kod: string;
+  nazev: string;
+  vybrano: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={vybrano}
+      onClick={onTap}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 8,
+        padding: "10px 14px",
+        borderRadius: 100,
+        cursor: "pointer",
+        background: vybrano ? argb(sPruhlednosti(barvy.zlata, 0.12)) : argb(barvy.bezova),
+        border: `1.4px solid ${vybrano ? argb(barvy.zlata) : "transparent"}`,
+      }}
+    >
+      <Vlajka jazyk={kod} sirka={26} />
+      <span lang={kod} style={vzhled.text(16, { tuk: 600, vyska: 1.2 })}>
+        {nazev}
+      </span>
+    </button>
+  );
+}
