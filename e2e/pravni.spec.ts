@@ -1,43 +1,6 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type TestInfo,
-} from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { denik, prihlas, snimek } from "./pomoc";
 import { otisk } from "../src/jadro/otisk";
-
-interface Zaznam {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function denik(request: APIRequestContext): Promise<Zaznam[]> {
-  const odpoved = await request.get("/__test/denik");
-  return ((await odpoved.json()) as { denik: Zaznam[] }).denik;
-}
-
-async function snimek(page: Page, testInfo: TestInfo, nazev: string) {
-  // Let a page's slide in or out finish first.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(nazev) });
-}
-
-/** Signs a user in by an e-mailed code, in English. */
-async function prihlas(page: Page, request: APIRequestContext, email: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name: /English/ }).click();
-  await page.getByLabel("Your email").fill(email);
-  await page.getByRole("button", { name: "Send code" }).click();
-  const pole = page.getByLabel("Enter the six-digit code from the email");
-  await expect(pole).toBeVisible();
-  const { kod } = (await (await request.get(`/__test/kod?email=${encodeURIComponent(email)}`)).json()) as {
-    kod: string;
-  };
-  await pole.fill(kod);
-}
 
 /** Draws a wavy signature with the mouse across the pad. */
 async function podepis(page: Page, pad: Locator) {

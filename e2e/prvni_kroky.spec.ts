@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
+import { denik, prihlas, snimek } from "./pomoc";
 import { fileURLToPath } from "node:url";
 
 const PDF = fileURLToPath(new URL("./fixtures/smlouva-energie.pdf", import.meta.url));
@@ -6,36 +7,6 @@ const PDF = fileURLToPath(new URL("./fixtures/smlouva-energie.pdf", import.meta.
 // A 1 × 1 PNG: the browser decodes it and the app re-encodes it as a JPEG.
 const PNG =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
-
-interface Zaznam {
-  method: string;
-  path: string;
-  body: unknown;
-  parts: { field: string; filename: string; type: string; size: number }[];
-}
-
-async function denik(request: APIRequestContext): Promise<Zaznam[]> {
-  const odpoved = await request.get("/__test/denik");
-  return ((await odpoved.json()) as { denik: Zaznam[] }).denik;
-}
-
-async function snimek(page: Page, testInfo: TestInfo, nazev: string) {
-  await page.screenshot({ path: testInfo.outputPath(nazev) });
-}
-
-/** Signs a new user in by an e-mailed code, in English. */
-async function prihlas(page: Page, request: APIRequestContext, email: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name: /English/ }).click();
-  await page.getByLabel("Your email").fill(email);
-  await page.getByRole("button", { name: "Send code" }).click();
-  const pole = page.getByLabel("Enter the six-digit code from the email");
-  await expect(pole).toBeVisible();
-  const { kod } = (await (await request.get(`/__test/kod?email=${encodeURIComponent(email)}`)).json()) as {
-    kod: string;
-  };
-  await pole.fill(kod);
-}
 
 /** The legal package, when the gate asks for it: tick, sign with a finger, agree. */
 async function projdiBalicek(page: Page) {

@@ -1,7 +1,8 @@
 // Entry journeys on the demo backend: sign-in by e-mailed code and by app link, the
 // consent gate, the tab shell, live language and text-size changes, signing out.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
+import { kodPro, snimek } from "./pomoc";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 
@@ -18,18 +19,6 @@ async function bezVaznychChyb(page: Page, kde: string) {
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
   expect(vazne, `axe on ${kde}`).toEqual([]);
-}
-
-async function snimek(page: Page, testInfo: TestInfo, nazev: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: testInfo.outputPath(nazev) });
-}
-
-async function kod(request: APIRequestContext, email: string): Promise<string> {
-  const odpoved = await request.get(`/__test/kod?email=${encodeURIComponent(email)}`);
-  const { kod } = (await odpoved.json()) as { kod: string | null };
-  if (!kod) throw new Error(`no code for ${email}`);
-  return kod;
 }
 
 /** A text of the table in the language the page is shown in. */
@@ -80,7 +69,7 @@ test("a user picks a language by its flag, signs in with the e-mailed code and r
   await snimek(page, testInfo, "03-kod.png");
 
   // A wrong code: the server's text, the field empty again.
-  const spravny = await kod(request, email);
+  const spravny = await kodPro(request, email);
   await poleKodu.fill(spravny === "000000" ? "111111" : "000000");
   await expect(page.getByRole("alert")).toHaveText(EN["chyba_kod_spatny"] ?? "");
   await expect(poleKodu).toHaveValue("");
@@ -131,7 +120,7 @@ test("text size and language change live on the me tab, which keeps its place; s
   await page.locator('[data-vlajka="en"]').click();
   await page.getByRole("textbox", { name: EN["email"] }).fill(email);
   await page.getByRole("button", { name: EN["poslat_kod"] }).click();
-  await page.getByRole("textbox", { name: EN["zadejte_kod"] }).fill(await kod(request, email));
+  await page.getByRole("textbox", { name: EN["zadejte_kod"] }).fill(await kodPro(request, email));
   await projdiPrvniKroky(page);
   const lista = page.getByRole("navigation");
   await lista.getByRole("button", { name: EN["zal_ja"] }).click();
@@ -176,7 +165,7 @@ test("an app link signs in, leaves no token in the address bar, and a reload kee
   const email = "jana.novakova@example.cz";
   await request.post("/api/klient/start", { data: { email, zeme: "CZ", jazyk: "en" } });
   const overeni = await request.post("/api/klient/overit", {
-    data: { email, kod: await kod(request, email), zarizeni: "app" },
+    data: { email, kod: await kodPro(request, email), zarizeni: "app" },
   });
   const { token } = (await overeni.json()) as { token: string };
 
@@ -208,7 +197,7 @@ test("a new account passes the consent gate before the first steps, asked once, 
   await page.locator('[data-vlajka="en"]').click();
   await page.getByRole("textbox", { name: EN["email"] }).fill(email);
   await page.getByRole("button", { name: EN["poslat_kod"] }).click();
-  await page.getByRole("textbox", { name: EN["zadejte_kod"] }).fill(await kod(request, email));
+  await page.getByRole("textbox", { name: EN["zadejte_kod"] }).fill(await kodPro(request, email));
   await expect(page.getByRole("heading", { name: EN["pravni_souhlas_titulek"] })).toBeVisible();
   await expect(page.getByRole("navigation")).toHaveCount(0);
   await expect(page.getByRole("button", { name: EN["onb_preskocit"] })).toHaveCount(0);

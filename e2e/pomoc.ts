@@ -1,0 +1,41 @@
+// Shared steps of the browser journeys.
+import { expect, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+
+export interface Zaznam {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  parts: { field: string; filename: string; type: string; size: number }[];
+}
+
+/** The demo backend's request journal. */
+export async function denik(request: APIRequestContext): Promise<Zaznam[]> {
+  const odpoved = await request.get("/__test/denik");
+  return ((await odpoved.json()) as { denik: Zaznam[] }).denik;
+}
+
+export async function snimek(page: Page, testInfo: TestInfo, nazev: string) {
+  // Let a page's slide in or out finish first.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath(nazev) });
+}
+
+/** The sign-in code the demo backend last sent to this address. */
+export async function kodPro(request: APIRequestContext, email: string): Promise<string> {
+  const odpoved = await request.get(`/__test/kod?email=${encodeURIComponent(email)}`);
+  const { kod } = (await odpoved.json()) as { kod: string | null };
+  if (!kod) throw new Error(`no code for ${email}`);
+  return kod;
+}
+
+/** Signs a user in by an e-mailed code, in English. */
+export async function prihlas(page: Page, request: APIRequestContext, email: string) {
+  await page.goto("/");
+  await page.getByRole("button", { name: /English/ }).click();
+  await page.getByLabel("Your email").fill(email);
+  await page.getByRole("button", { name: "Send code" }).click();
+  const pole = page.getByLabel("Enter the six-digit code from the email");
+  await expect(pole).toBeVisible();
+  await pole.fill(await kodPro(request, email));
+}
