@@ -25,6 +25,11 @@ export const NAVIC: readonly string[] = ["zpet"];
  */
 export const ROZHODNUTI: Readonly<Record<string, string>> = {};
 
+// Texts the documents quote cut short; en.json holds the whole sentence.
+export const OPRAVY: Readonly<Record<string, string>> = {
+  ceny_kryti_nadpis: "To watch it for you, we need to know what it covers",
+};
+
 const JAZYKY = ["cs", "sk", "pl", "de", "en", "es", "fr", "uk"] as const;
 
 // A marker names a key prefix for server codes: "role_" + code, "zdr_prev_" followed by
@@ -345,6 +350,7 @@ function _hlavni(argv: string[]): number {
     radky: readFileSync(s, "utf8").split("\n"),
   }));
   const v = sklid(dokumenty);
+  for (const [k, t] of Object.entries(OPRAVY)) if (v.texty.has(k)) v.texty.set(k, t);
   const koren = join(dirname(fileURLToPath(import.meta.url)), "..");
   const slozka = join(koren, "src/jadro/texty");
   const cti = (jazyk: string): Record<string, string> => {
