@@ -80,8 +80,10 @@ function Pole() {
   const vyplnene = useOvladacTextu("jana.novakova@example.cz");
   const heslo = useOvladacTextu("tajne");
   const vice = useOvladacTextu("První řádek\nDruhý řádek");
+  const kod = useOvladacTextu("123456");
   return (
     <>
+      <PoleTextu ovladac={kod} napoveda="Kód z e-mailu" cisla maxDelka={6} />
       <PoleTextu ovladac={prazdne} napoveda={S.t("zpet")} />
       <PoleTextu ovladac={vyplnene} napoveda="E-mail" />
       <PoleTextu ovladac={heslo} napoveda="Heslo" heslo />

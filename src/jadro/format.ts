@@ -66,8 +66,9 @@ export interface KalendarniDen {
   den: number;
 }
 
+// Extended (2025-03-05T10:30) and basic (20250305T1030) forms; minutes and seconds may be left out.
 const _ISO =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 function _platneDatum(rok: number, mesic: number, den: number): boolean {
   if (mesic < 1 || mesic > 12 || den < 1) return false;
@@ -90,7 +91,7 @@ export function kalendarniDen(datum: string): KalendarniDen | undefined {
   if (!_platneDatum(rok, mesic, den)) return undefined;
   if (m[4] === undefined) return { rok, mesic, den };
   const hodina = Number(m[4]);
-  const minuta = Number(m[5]);
+  const minuta = m[5] === undefined ? 0 : Number(m[5]);
   const sekunda = m[6] === undefined ? 0 : Number(m[6]);
   if (hodina > 24 || minuta > 59 || sekunda > 59 || (hodina === 24 && (minuta > 0 || sekunda > 0))) {
     return undefined;

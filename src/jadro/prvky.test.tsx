@@ -107,6 +107,27 @@ describe("PoleTextu", () => {
     expect(screen.getByRole("status")).toHaveTextContent(/^123456$/);
   });
 
+  it("a full field refuses a keystroke anywhere in it; a paste is cut at maxDelka", async () => {
+    const zmeny: string[] = [];
+    function Plne() {
+      const ovladac = useOvladacTextu("123456");
+      return <PoleTextu ovladac={ovladac} napoveda="Kód" maxDelka={6} priZmene={(t) => zmeny.push(t)} />;
+    }
+    const { unmount } = render(<Plne />);
+    const pole = screen.getByRole("textbox", { name: "Kód" });
+    await userEvent.type(pole, "9", { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(pole).toHaveValue("123456");
+    expect(zmeny).toEqual([]);
+    unmount();
+
+    render(<Pole maxDelka={6} />);
+    const prazdne = screen.getByRole("textbox");
+    await userEvent.type(prazdne, "12");
+    await userEvent.paste("abcdefgh");
+    expect(prazdne).toHaveValue("12abcd");
+    expect(screen.getByRole("status")).toHaveTextContent(/^12abcd$/);
+  });
+
   it("a one-line field submits on the done key; a multi-line one takes new lines", async () => {
     const odeslano = vi.fn();
     const { unmount } = render(<Pole priOdeslani={odeslano} />);

@@ -204,13 +204,12 @@ export function ZlateTlacitko({
 
 // ---------------------------------------------------------------------------
 
-// The first `max` characters as the user sees them (grapheme clusters).
-function _zkrat(text: string, max: number): string {
+// The characters as the user sees them (grapheme clusters).
+function _znaky(text: string): string[] {
   const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  const znaky = Segmenter
+  return Segmenter
     ? Array.from(new Segmenter(undefined, { granularity: "grapheme" }).segment(text), (s) => s.segment)
     : [...text];
-  return znaky.length > max ? znaky.slice(0, max).join("") : text;
 }
 
 /** Holds a text field's text; owned by the screen (`useOvladacTextu`). */
@@ -271,8 +270,20 @@ export function PoleTextu({
     el.style.overflowY = el.scrollHeight > max + 36 ? "auto" : "hidden";
   }, [ovladac.text, radek, maxRadku]);
 
-  const zmena = (text: string) => {
-    const t = maxDelka !== undefined ? _zkrat(text, maxDelka) : text;
+  const zmena = (text: string, pole: HTMLInputElement | HTMLTextAreaElement) => {
+    let t = text;
+    const znaky = maxDelka !== undefined ? _znaky(text) : [];
+    if (maxDelka !== undefined && znaky.length > maxDelka) {
+      // A full field refuses the keystroke (whatever the caret's place), rather than
+      // dropping its own last character; a longer paste into a shorter text is cut.
+      if (_znaky(ovladac.text).length === maxDelka) {
+        // React puts the old text back, which sends the caret to the end: keep it in place.
+        const kurzor = Math.max(0, (pole.selectionStart ?? 0) - (text.length - ovladac.text.length));
+        queueMicrotask(() => pole.setSelectionRange(kurzor, kurzor));
+        return;
+      }
+      t = znaky.slice(0, maxDelka).join("");
+    }
     ovladac.nastav(t);
     priZmene?.(t);
   };
@@ -292,7 +303,7 @@ export function PoleTextu({
         spellCheck
         enterKeyHint="enter"
         inputMode={cisla ? "numeric" : "text"}
-        onChange={(e) => zmena(e.target.value)}
+        onChange={(e) => zmena(e.target.value, e.target)}
       />
     );
   }
@@ -310,7 +321,7 @@ export function PoleTextu({
       autoComplete={heslo ? "current-password" : "off"}
       enterKeyHint="done"
       inputMode={cisla ? "numeric" : "text"}
-      onChange={(e) => zmena(e.target.value)}
+      onChange={(e) => zmena(e.target.value, e.target)}
       onKeyDown={(e) => {
         if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
         e.preventDefault();
