@@ -135,6 +135,15 @@ test("the steps run again from the me tab, starting from the server's areas", as
   await expect(page.getByText("Selected: 2")).toBeVisible();
   await snimek(page, testInfo, "8-znovu.png");
 
+  // The progress row and Skip stay in place while the step scrolls beneath them.
+  const preskocit = page.getByRole("button", { name: "Skip" });
+  const nadpis = page.getByRole("heading", { name: "What should we take off your plate?" });
+  const [skipPred, nadpisPred] = [(await preskocit.boundingBox())?.y, (await nadpis.boundingBox())?.y ?? 0];
+  await page.getByRole("button", { name: "Other", exact: true }).hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await nadpis.boundingBox())?.y ?? 0).toBeLessThan(nadpisPred - 20);
+  expect((await preskocit.boundingBox())?.y).toBe(skipPred);
+
   // Dropping an area needs no question and goes out after the additions.
   const zacatek = (await denik(request)).length;
   await page.getByRole("button", { name: "Energy", exact: true }).click();

@@ -245,6 +245,15 @@ describe("areas step", () => {
     expect(await screen.findByRole("heading", { name: S.t("pk_nadpis2") })).toBeInTheDocument();
     expect(chyby).toEqual([]);
   });
+
+  it("stops loading once the screen is gone: no notebook question after the areas", async () => {
+    let odpovez!: (v: Record<string, unknown>) => void;
+    vi.spyOn(Api, "segmenty").mockReturnValue(new Promise((h) => (odpovez = h)));
+    const { unmount } = render(<PrvniKroky poDokonceni={vi.fn()} znovu={false} />);
+    unmount();
+    await act(async () => odpovez({ souhlasy: [] }));
+    expect(Api.zapisnik).not.toHaveBeenCalled();
+  });
 });
 
 describe("first paper step", () => {

@@ -371,6 +371,7 @@ export function PrvniKroky({ poDokonceni, znovu }: PrvniKrokyProps) {
     let zruseno = false;
     void (async () => {
       await nactiOblasti(true);
+      if (zruseno || !ziva()) return;
       try {
         const zapisnik = await Api.zapisnik();
         if (zruseno || !ziva()) return;
@@ -666,10 +667,22 @@ export function PrvniKroky({ poDokonceni, znovu }: PrvniKrokyProps) {
         nadpis={S.t("pk_znovu")}
         spodek={<div style={{ padding: "0 24px 24px" }}>{spodniTlacitko}</div>}
       >
-        <div style={{ paddingTop: 6 }}>{horniRadek}</div>
+        {/* The page scrolls its whole list: pin the progress row and Skip above the step,
+            18 below the app bar as at the root, with the step scrolling beneath. */}
+        <div
+          style={{
+            position: "sticky",
+            top: -12,
+            zIndex: 1,
+            margin: "-12px -24px 0",
+            padding: "18px 24px 0",
+            background: argb(barvy.stranka),
+          }}
+        >
+          {horniRadek}
+        </div>
         <Mezera v={16} />
         {obsah}
-        <Mezera v={30} />
       </Stranka>
     );
   }
