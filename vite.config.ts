@@ -4,7 +4,8 @@ import svgr from "vite-plugin-svgr";
 
 export default defineConfig({
   plugins: [react(), svgr({ svgrOptions: { icon: true } })],
-  build: { outDir: "dist", sourcemap: false },
+  // One bundle for now: the text tables and icons are compiled in on purpose.
+  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 1600 },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.ts", "tools/**/*.test.ts"],

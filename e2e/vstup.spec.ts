@@ -53,7 +53,17 @@ test("a user picks a language by its flag, signs in with the e-mailed code and r
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   const pole = page.getByRole("textbox", { name: EN["email"] });
   await expect(pole).toBeVisible();
+  // The hint in the muted grey; a filled field with no line around it, also when focused.
+  const vzhledPole = (el: Element) => {
+    const styl = getComputedStyle(el);
+    return [getComputedStyle(el, "::placeholder").color, styl.outlineStyle, styl.boxShadow];
+  };
+  await pole.focus();
+  expect(await pole.evaluate(vzhledPole)).toEqual(["rgb(107, 104, 100)", "none", "none"]);
   const poslat = page.getByRole("button", { name: EN["poslat_kod"] });
+  // The address is kept as typed, an international domain too.
+  await pole.fill("jana@příklad.cz");
+  await expect(pole).toHaveValue("jana@příklad.cz");
   await pole.fill("jana.novakova@example");
   await expect(poslat).toBeDisabled();
   await pole.fill(email);
@@ -64,6 +74,7 @@ test("a user picks a language by its flag, signs in with the e-mailed code and r
   await poslat.click();
   const poleKodu = page.getByRole("textbox", { name: EN["zadejte_kod"] });
   await expect(poleKodu).toBeFocused();
+  expect((await poleKodu.evaluate(vzhledPole)).slice(1)).toEqual(["none", "none"]);
   await expect(page.getByRole("button", { name: `${EN["poslat_znovu"]} (60)` })).toBeDisabled();
   await bezVaznychChyb(page, "sign-in, code");
   await snimek(page, testInfo, "03-kod.png");
@@ -170,6 +181,8 @@ test("an app link signs in, leaves no token in the address bar, and a reload kee
   const { token } = (await overeni.json()) as { token: string };
 
   await page.goto(`/?t=${encodeURIComponent(token)}&x=1`);
+  // Nobody chose a language (the profile has none): the server's suggestion settles it.
+  await expect(page.locator("html")).toHaveAttribute("lang", "cs");
   // A new device: the first steps were never finished here.
   await projdiPrvniKroky(page);
   await expect(page.getByRole("navigation")).toBeVisible();

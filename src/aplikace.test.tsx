@@ -126,7 +126,8 @@ async function spust(): Promise<void> {
   render(<Aplikace />);
 }
 
-const tvarPrihlaseni = () => screen.findByRole("heading", { name: "One life. Handled." });
+// In whatever language the face is shown.
+const tvarPrihlaseni = () => screen.findByRole("heading", { name: (jmeno) => jmeno === S.t("hook") });
 const lista = () => screen.findByRole("navigation");
 
 beforeEach(async () => {

@@ -6,11 +6,16 @@ const nastaveni = vi.hoisted(() => ({ zaklad: "" }));
 vi.mock("./nastaveni", () => ({ Nastaveni: nastaveni }));
 
 // The secure store, in memory, with a log of what was done to it.
-const ulozeno = vi.hoisted(() => ({ hodnoty: new Map<string, string>(), kroky: [] as string[] }));
+const ulozeno = vi.hoisted(() => ({
+  hodnoty: new Map<string, string>(),
+  kroky: [] as string[],
+  selze: false,
+}));
 vi.mock("./platforma/tajne", () => ({
   tajne: {
     cti: async (k: string) => ulozeno.hodnoty.get(k) ?? null,
     zapis: async (k: string, v: string) => {
+      if (ulozeno.selze) throw new Error("store failed");
       ulozeno.kroky.push(`zapis ${k}`);
       ulozeno.hodnoty.set(k, v);
     },
@@ -51,6 +56,7 @@ beforeEach(async () => {
   await Api.uloz(null);
   ulozeno.hodnoty.clear();
   ulozeno.kroky.length = 0;
+  ulozeno.selze = false;
   S.nastav("de");
 });
 
@@ -1009,6 +1015,13 @@ it("zdraviZapisMereni sends the current moment in UTC with milliseconds", async 
 });
 
 describe("the token", () => {
+  it("overKod still answers when the device store fails, with the token held for this run", async () => {
+    odpovidej(JSON.stringify({ token: "t-2", profil: {} }));
+    ulozeno.selze = true;
+    expect(await Api.overKod("a@b.cz", "123456")).toEqual({ token: "t-2", profil: {} });
+    expect(Api.token).toBe("t-2");
+  });
+
   it("overKod stores a text token before answering the map", async () => {
     odpovidej('{"token":"t-1","profil":{"id":"k1"}}');
     expect(await Api.overKod("a@b.cz", "123456")).toEqual({ token: "t-1", profil: { id: "k1" } });

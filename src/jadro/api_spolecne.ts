@@ -24,8 +24,14 @@ export async function zPameti(): Promise<void> {
 /** Holds the token and keeps its stored copy in step; none (or empty) signs out. */
 export async function uloz(t: string | null): Promise<void> {
   _token = t ? t : null;
-  if (_token === null) await tajne.smaz(_KLIC_TOKENU);
-  else await tajne.zapis(_KLIC_TOKENU, _token);
+  // The held token is what counts for this run: a store that fails to write must not
+  // turn a completed sign-in (or sign-out) into an error while the new token is held.
+  try {
+    if (_token === null) await tajne.smaz(_KLIC_TOKENU);
+    else await tajne.zapis(_KLIC_TOKENU, _token);
+  } catch {
+    // nothing more to do; the next start reads what the store kept
+  }
 }
 
 /** A path parameter or query value: a text or a number the server gave as an id. */

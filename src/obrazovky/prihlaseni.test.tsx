@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../jadro/api";
 import { Ja } from "../jadro/drzaky";
 import { ApiChyba } from "../jadro/prenos";
-import { S } from "../jadro/texty";
+import { S, useVerze } from "../jadro/texty";
 import { cisliceKodu, emailVypadaSpravne, Prihlaseni } from "./prihlaseni";
 
 describe("the e-mail rule", () => {
@@ -43,8 +43,14 @@ const PROFIL = { id: "k-1", email: "jana@example.cz", jmeno: "Jana", zeme: "CZ" 
 
 let odpoj: () => void = () => {};
 
+// Re-renders on every language change, as the root view does.
+function Koren({ onDone }: { onDone: () => void }) {
+  useVerze();
+  return <Prihlaseni onDone={onDone} />;
+}
+
 function vykresli(onDone = vi.fn()) {
-  odpoj = render(<Prihlaseni onDone={onDone} />).unmount;
+  odpoj = render(<Koren onDone={onDone} />).unmount;
   return onDone;
 }
 
@@ -68,7 +74,7 @@ describe("sign-in", () => {
     const user = userEvent.setup();
     await user.click(tlacitko("Deutsch"));
     expect(S.jazyk).toBe("de");
-    expect(document.querySelector('input[type="email"]')).not.toBeNull();
+    expect(screen.getByRole("textbox", { name: S.t("email") })).toBeInTheDocument();
   });
 
   it("the send button follows the e-mail rule", async () => {
@@ -166,6 +172,21 @@ describe("sign-in", () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it("after a kept code, a further digit changes nothing and checks nothing again", async () => {
+    const over = vi.spyOn(Api, "overKod").mockRejectedValue(new TypeError("Failed to fetch"));
+    vykresli();
+    const user = userEvent.setup();
+    await kKodu(user);
+    await user.type(poleKodu(), "123456");
+    await screen.findByRole("alert");
+    await user.type(poleKodu(), "7");
+    expect(poleKodu()).toHaveValue("123456");
+    expect(over).toHaveBeenCalledTimes(1);
+    await user.clear(poleKodu());
+    await user.type(poleKodu(), "123456");
+    expect(over).toHaveBeenCalledTimes(2);
+  });
+
   it("an answer without a profile shows the network text and keeps the code", async () => {
     vi.spyOn(Api, "overKod").mockResolvedValue({ token: "t-1" });
     const onDone = vykresli();
@@ -186,7 +207,7 @@ describe("sign-in", () => {
     await screen.findByRole("alert");
     act(() => S.nastav("cs"));
     expect(screen.getByRole("alert")).toHaveTextContent(S.chyba("kod_spatny"));
-    expect(poleKodu()).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: S.t("zadejte_kod") })).toBeInTheDocument();
   });
 });
 

@@ -136,6 +136,8 @@ export function Prihlaseni({ onDone }: PrihlaseniProps) {
 
   const zmenKod = (vstup: string) => {
     const cislice = cisliceKodu(vstup);
+    // A seventh digit on a full field leaves its text as it was: no change, no new check.
+    if (cislice === kod) return;
     setKod(cislice);
     if (cislice.length === DELKA_KODU && !pracujeRef.current) void over(cislice);
   };
@@ -180,8 +182,9 @@ export function Prihlaseni({ onDone }: PrihlaseniProps) {
         <CoJak co={S.t("vitejte")} jak={S.t("bez_hesla")} />
         <div style={{ height: 16 }} />
         <input
-          className="bk-pole-prihlaseni"
-          type="email"
+          className="bk-pole bk-pole-prihlaseni"
+          // Not type="email": the browser would hand back an international domain as punycode.
+          type="text"
           inputMode="email"
           autoComplete="email"
           enterKeyHint="done"
@@ -210,7 +213,7 @@ export function Prihlaseni({ onDone }: PrihlaseniProps) {
         <div style={{ height: 16 }} />
         <input
           ref={poleKodu}
-          className="bk-pole-prihlaseni bk-pole-kodu"
+          className="bk-pole bk-pole-prihlaseni bk-pole-kodu"
           type="text"
           inputMode="numeric"
           autoComplete="one-time-code"
@@ -284,6 +287,7 @@ export function Prihlaseni({ onDone }: PrihlaseniProps) {
   );
 }
 
+// Filled, with no line around it in any state; the hint in the muted grey of the step.
 function _stylPole(): CSSProperties {
   return {
     display: "block",
@@ -291,8 +295,11 @@ function _stylPole(): CSSProperties {
     boxSizing: "border-box",
     background: argb(barvy.bezova),
     border: "none",
+    boxShadow: "none",
+    outline: "none",
     borderRadius: 16,
     margin: 0,
+    ["--bk-napoveda" as string]: argb(vzhled._kontrast(barvy.seda)),
   };
 }
 
