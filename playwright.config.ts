@@ -1,15 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { execFileSync } from "node:child_process";
-
-function chromium(): string {
-  const nastavena = process.env["CHROMIUM_PATH"];
-  if (nastavena) return nastavena;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
-  } catch {
-    return "/usr/bin/chromium";
-  }
-}
+import { cestaChromia } from "./tools/chromium";
 
 const PORT = Number(process.env["E2E_PORT"] ?? 5190);
 
@@ -30,7 +20,7 @@ export default defineConfig({
     locale: "en-GB",
     timezoneId: "Europe/Prague",
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: cestaChromia(),
       args: [
         "--disable-gpu",
         "--disable-quic",

@@ -4,29 +4,19 @@
 //
 //   npm run bench:start            (BENCH_RUNS=n for another number of runs)
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
-import { execFileSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser } from "@playwright/test";
 import { spustDemo } from "../demo/server.ts";
+import { cestaChromia } from "./chromium.ts";
 
 const KOREN = resolve(import.meta.dirname, "..");
 // Under node_modules so the bare page resolves react from the project.
 const PRACOVNI = join(KOREN, "node_modules", ".cache", "bench-start");
 const BEHU = Math.max(1, Number.parseInt(process.env["BENCH_RUNS"] ?? "7", 10) || 7);
 const ZPOMALENI = 4;
-
-function cestaChromia(): string {
-  const nastavena = process.env["CHROMIUM_PATH"];
-  if (nastavena) return nastavena;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
-  } catch {
-    return "/usr/bin/chromium";
-  }
-}
 
 async function postavAplikaci(cil: string): Promise<void> {
   await build({
