@@ -39,3 +39,13 @@ export async function prihlas(page: Page, request: APIRequestContext, email: str
   await expect(pole).toBeVisible();
   await pole.fill(await kodPro(request, email));
 }
+
+/** From the first steps after sign-in, skip them and open the me tab of the shell. */
+export async function preskocDoJa(page: Page) {
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page
+    .getByRole("tab", { name: "Me" })
+    .or(page.getByRole("button", { name: "Me", exact: true }))
+    .first()
+    .click();
+}

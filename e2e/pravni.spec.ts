@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { denik, prihlas, snimek } from "./pomoc";
+import { denik, preskocDoJa, prihlas, snimek } from "./pomoc";
 import { otisk } from "../src/jadro/otisk";
 
 /** Draws a wavy signature with the mouse across the pad. */
@@ -111,12 +111,7 @@ test("the me tab opens the power of attorney, the user signs it and the profile 
 }, testInfo) => {
   await prihlas(page, request, "jana.novakova@example.cz");
   // The seeded user has consented already; skip the first steps to the shell.
-  await page.getByRole("button", { name: "Skip" }).click();
-  await page
-    .getByRole("button", { name: "Me" })
-    .or(page.getByRole("tab", { name: "Me" }))
-    .first()
-    .click();
+  await preskocDoJa(page);
 
   await page.getByRole("button", { name: "Sign with your finger" }).first().click();
   await expect(page.getByRole("heading", { name: "Power of attorney", level: 1 })).toBeVisible();
@@ -164,12 +159,7 @@ test("the documents hub lists documents with their badges and opens a text", asy
   request,
 }, testInfo) => {
   await prihlas(page, request, "jana.novakova@example.cz");
-  await page.getByRole("button", { name: "Skip" }).click();
-  await page
-    .getByRole("button", { name: "Me" })
-    .or(page.getByRole("tab", { name: "Me" }))
-    .first()
-    .click();
+  await preskocDoJa(page);
   await page.getByRole("button", { name: "Documents and consents" }).click();
   await expect(page.getByRole("heading", { name: "Documents and consents", level: 1 })).toBeVisible();
   await expect(page.getByText("You agreed", { exact: false }).first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { denik, prihlas, snimek } from "./pomoc";
+import { denik, preskocDoJa, prihlas, snimek } from "./pomoc";
 import { fileURLToPath } from "node:url";
 
 const PDF = fileURLToPath(new URL("./fixtures/smlouva-energie.pdf", import.meta.url));
@@ -123,13 +123,8 @@ test("the steps run again from the me tab, starting from the server's areas", as
   await page.getByRole("button", { name: "Phone and internet", exact: true }).click();
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("heading", { name: "Give us your first paper" })).toBeVisible();
-  await page.getByRole("button", { name: "Skip" }).click();
-
   // The me tab opens the steps again as a page.
-  await page
-    .getByRole("tab", { name: "Me" })
-    .or(page.getByRole("button", { name: "Me", exact: true }))
-    .click();
+  await preskocDoJa(page);
   await page.getByRole("button", { name: "First steps" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "First steps" })).toBeVisible();
   await expect(page.getByText("Selected: 2")).toBeVisible();
