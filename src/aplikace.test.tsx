@@ -12,12 +12,12 @@ import { _novyStart } from "./jadro/platforma/odkazy";
 import { ChybaCasu } from "./jadro/prenos";
 import { S } from "./jadro/texty";
 import { Pismo } from "./jadro/vzhled";
-import { StavPrvnichKroku } from "./obrazovky/prvni_kroky";
+import { StavPrvnichKroku } from "./obrazovky/vstup/prvni_kroky";
 
 // The screens of other families stand in as small stubs: these tests are about the
 // root, the gate and the shell.
-vi.mock("./obrazovky/prvni_kroky", async (puvodni) => {
-  const m = await puvodni<typeof import("./obrazovky/prvni_kroky")>();
+vi.mock("./obrazovky/vstup/prvni_kroky", async (puvodni) => {
+  const m = await puvodni<typeof import("./obrazovky/vstup/prvni_kroky")>();
   return {
     ...m,
     PrvniKroky: ({ poDokonceni }: { poDokonceni: () => void }) => (
@@ -30,8 +30,8 @@ vi.mock("./obrazovky/prvni_kroky", async (puvodni) => {
   };
 });
 
-vi.mock("./obrazovky/pravni", async (puvodni) => {
-  const m = await puvodni<typeof import("./obrazovky/pravni")>();
+vi.mock("./obrazovky/vstup/pravni", async (puvodni) => {
+  const m = await puvodni<typeof import("./obrazovky/vstup/pravni")>();
   return {
     ...m,
     SouhlasBalicku: ({ poSouhlasu }: { poSouhlasu: () => void }) => (
@@ -46,8 +46,8 @@ vi.mock("./obrazovky/pravni", async (puvodni) => {
 
 const pocetPripojeni = { trezor: 0 };
 
-vi.mock("./obrazovky/zastupne", async (puvodni) => {
-  const m = await puvodni<typeof import("./obrazovky/zastupne")>();
+vi.mock("./obrazovky/trezor/trezor", async (puvodni) => {
+  const m = await puvodni<typeof import("./obrazovky/trezor/trezor")>();
   function ObrazovkaTrezor() {
     const [text, setText] = useState("");
     useEffect(() => {

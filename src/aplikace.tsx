@@ -12,12 +12,14 @@ import { TelefonUprostred, Tocitko } from "./jadro/prvky";
 import { RamyHost, useSpodniLista } from "./jadro/ramy";
 import { S, useVerze } from "./jadro/texty";
 import { argb, barvy, Pismo, sPruhlednosti, vzhled } from "./jadro/vzhled";
-import { Prihlaseni } from "./obrazovky/prihlaseni";
-import { SouhlasBalicku } from "./obrazovky/pravni";
-import { PrvniKroky, StavPrvnichKroku } from "./obrazovky/prvni_kroky";
-import { ObrazovkaJa } from "./obrazovky/ja";
-import { ObrazovkaSvet } from "./obrazovky/svet";
-import { ObrazovkaHlas, ObrazovkaKancelar, ObrazovkaTrezor } from "./obrazovky/zastupne";
+import { Prihlaseni } from "./obrazovky/vstup/prihlaseni";
+import { SouhlasBalicku } from "./obrazovky/vstup/pravni";
+import { PrvniKroky, StavPrvnichKroku } from "./obrazovky/vstup/prvni_kroky";
+import { ObrazovkaJa } from "./obrazovky/ja/ja";
+import { ObrazovkaSvet } from "./obrazovky/svet/svet";
+import { ObrazovkaHlas } from "./obrazovky/hlas/hlas";
+import { ObrazovkaKancelar } from "./obrazovky/kancelar/kancelar";
+import { ObrazovkaTrezor } from "./obrazovky/trezor/trezor";
 
 // ---------------------------------------------------------------------------
 // Start-up

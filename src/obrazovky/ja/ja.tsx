@@ -1,18 +1,18 @@
 // The me tab: who is signed in, signing out, the legal documents and the first steps
 // again, the text size, the language and the power of attorney.
 import { useReducer, useRef } from "react";
-import { Api } from "../jadro/api";
-import { Ja } from "../jadro/drzaky";
-import { Ikona } from "../jadro/ikony";
-import { Jazyk } from "../jadro/jazyk";
-import { navigace, useZiva } from "../jadro/navigator";
-import { Karta, PrepinacPisma, RadekOdkazu, ZlateTlacitko } from "../jadro/prvky";
-import { S } from "../jadro/texty";
-import { argb, barvy, sPruhlednosti, vzhled } from "../jadro/vzhled";
-import { Vlajka, ZnakBrenik } from "../jadro/znacky";
-import { ObrazovkaPlnaMoc } from "./plna_moc";
-import { ObrazovkaPravnichDokumentu } from "./pravni";
-import { PrvniKroky } from "./prvni_kroky";
+import { Api } from "../../jadro/api";
+import { Ja } from "../../jadro/drzaky";
+import { Ikona } from "../../jadro/ikony";
+import { Jazyk } from "../../jadro/jazyk";
+import { navigace, useZiva } from "../../jadro/navigator";
+import { Karta, PrepinacPisma, RadekOdkazu, ZlateTlacitko } from "../../jadro/prvky";
+import { S } from "../../jadro/texty";
+import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
+import { Vlajka, ZnakBrenik } from "../../jadro/znacky";
+import { ObrazovkaPlnaMoc } from "../vstup/plna_moc";
+import { ObrazovkaPravnichDokumentu } from "../vstup/pravni";
+import { PrvniKroky } from "../vstup/prvni_kroky";
 
 function _neprazdny(t: string | null): t is string {
   return t !== null && t !== "";

@@ -1,17 +1,17 @@
 // Sign-in without a password: pick the language, give an e-mail, type the six digits
 // the service mails to it.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { Api } from "../jadro/api";
-import { jeMapa } from "../jadro/cteni";
-import { Ja } from "../jadro/drzaky";
-import { Ikona } from "../jadro/ikony";
-import { Jazyk } from "../jadro/jazyk";
-import { useZiva } from "../jadro/navigator";
-import { ApiChyba } from "../jadro/prenos";
-import { CoJak, Karta, TelefonUprostred, ZlateTlacitko } from "../jadro/prvky";
-import { S } from "../jadro/texty";
-import { argb, barvy, Pismo, sPruhlednosti, vzhled } from "../jadro/vzhled";
-import { Vlajka, ZnakBrenik } from "../jadro/znacky";
+import { Api } from "../../jadro/api";
+import { jeMapa } from "../../jadro/cteni";
+import { Ja } from "../../jadro/drzaky";
+import { Ikona } from "../../jadro/ikony";
+import { Jazyk } from "../../jadro/jazyk";
+import { useZiva } from "../../jadro/navigator";
+import { ApiChyba } from "../../jadro/prenos";
+import { CoJak, Karta, TelefonUprostred, ZlateTlacitko } from "../../jadro/prvky";
+import { S } from "../../jadro/texty";
+import { argb, barvy, Pismo, sPruhlednosti, vzhled } from "../../jadro/vzhled";
+import { Vlajka, ZnakBrenik } from "../../jadro/znacky";
 
 const DELKA_KODU = 6;
 const ODPOCET_S = 60;

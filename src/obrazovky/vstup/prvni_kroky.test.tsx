@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../jadro/api";
-import { kamera } from "../jadro/platforma/kamera";
-import { pamet } from "../jadro/platforma/pamet";
-import { soubory } from "../jadro/platforma/soubory";
-import { ApiChyba } from "../jadro/prenos";
-import { ramy } from "../jadro/ramy";
-import { S } from "../jadro/texty";
+import { Api } from "../../jadro/api";
+import { kamera } from "../../jadro/platforma/kamera";
+import { pamet } from "../../jadro/platforma/pamet";
+import { soubory } from "../../jadro/platforma/soubory";
+import { ApiChyba } from "../../jadro/prenos";
+import { ramy } from "../../jadro/ramy";
+import { S } from "../../jadro/texty";
 import {
   KartaDokoncit,
   KLIC_HOTOVO,
@@ -21,8 +21,8 @@ const { otevriVen, souhlasSDokumentem } = vi.hoisted(() => ({
   otevriVen: vi.fn(async () => true),
   souhlasSDokumentem: vi.fn(async () => {}),
 }));
-vi.mock("../jadro/platforma/spoustec", () => ({ otevriVen }));
-vi.mock("../jadro/pravni_souhlas", () => ({ souhlasSDokumentem }));
+vi.mock("../../jadro/platforma/spoustec", () => ({ otevriVen }));
+vi.mock("../../jadro/pravni_souhlas", () => ({ souhlasSDokumentem }));
 
 // A small stand-in for the server's segment consents, with a journal of the writes.
 function serverOblasti(pocatek: string[], znam?: unknown) {
@@ -345,7 +345,7 @@ describe("first paper step", () => {
 
   it("opens a mail to the service", async () => {
     await naPapir();
-    const { Nastaveni } = await import("../jadro/nastaveni");
+    const { Nastaveni } = await import("../../jadro/nastaveni");
     fireEvent.click(screen.getByRole("button", { name: Nastaveni.email }));
     expect(otevriVen).toHaveBeenCalledWith(`mailto:${Nastaveni.email}`);
   });

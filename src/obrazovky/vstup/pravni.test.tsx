@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Api } from "../jadro/api";
-import { navigace, NavigatorHost } from "../jadro/navigator";
-import { ApiChyba } from "../jadro/prenos";
-import { ramy } from "../jadro/ramy";
-import { S } from "../jadro/texty";
+import { Api } from "../../jadro/api";
+import { navigace, NavigatorHost } from "../../jadro/navigator";
+import { ApiChyba } from "../../jadro/prenos";
+import { ramy } from "../../jadro/ramy";
+import { S } from "../../jadro/texty";
 import { ObrazovkaPravnichDokumentu, ObrazovkaPravnihoTextu, SouhlasBalicku } from "./pravni";
 
 const spoustec = vi.hoisted(() => ({ otevriVen: vi.fn<(adresa: string) => Promise<boolean>>() }));
-vi.mock("../jadro/platforma/spoustec", async (puvodni) => ({
-  ...(await puvodni<typeof import("../jadro/platforma/spoustec")>()),
+vi.mock("../../jadro/platforma/spoustec", async (puvodni) => ({
+  ...(await puvodni<typeof import("../../jadro/platforma/spoustec")>()),
   otevriVen: spoustec.otevriVen,
 }));
 

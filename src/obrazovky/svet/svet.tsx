@@ -1,5 +1,5 @@
 // The world tab.
-import { ZastupnaZalozka } from "./zastupne";
+import { ZastupnaZalozka } from "../../jadro/zastupne";
 
 export function ObrazovkaSvet() {
   return <ZastupnaZalozka klicNazvu="zal_svet" />;

@@ -9,21 +9,21 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { Api } from "../jadro/api";
-import { jeMapa, pod, seznam, seznamTextu, text } from "../jadro/cteni";
-import { Ikona } from "../jadro/ikony";
-import { vetve } from "../jadro/katalogy";
-import { Nastaveni } from "../jadro/nastaveni";
-import { navigace, useZiva } from "../jadro/navigator";
-import { kamera } from "../jadro/platforma/kamera";
-import { pamet } from "../jadro/platforma/pamet";
-import { PAPIRY, soubory } from "../jadro/platforma/soubory";
-import { otevriVen } from "../jadro/platforma/spoustec";
-import { souhlasSDokumentem } from "../jadro/pravni_souhlas";
-import { Karta, RadekVety, Stranka, TelefonUprostred, Tocitko, ZlateTlacitko } from "../jadro/prvky";
-import { ramy, useSpodniLista } from "../jadro/ramy";
-import { S } from "../jadro/texty";
-import { argb, barvy, sPruhlednosti, vzhled } from "../jadro/vzhled";
+import { Api } from "../../jadro/api";
+import { jeMapa, pod, seznam, seznamTextu, text } from "../../jadro/cteni";
+import { Ikona } from "../../jadro/ikony";
+import { vetve } from "../../jadro/katalogy";
+import { Nastaveni } from "../../jadro/nastaveni";
+import { navigace, useZiva } from "../../jadro/navigator";
+import { kamera } from "../../jadro/platforma/kamera";
+import { pamet } from "../../jadro/platforma/pamet";
+import { PAPIRY, soubory } from "../../jadro/platforma/soubory";
+import { otevriVen } from "../../jadro/platforma/spoustec";
+import { souhlasSDokumentem } from "../../jadro/pravni_souhlas";
+import { Karta, RadekVety, Stranka, TelefonUprostred, Tocitko, ZlateTlacitko } from "../../jadro/prvky";
+import { ramy, useSpodniLista } from "../../jadro/ramy";
+import { S } from "../../jadro/texty";
+import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 import { ObrazovkaPravnihoTextu } from "./pravni";
 
 // ---------------------------------------------------------------------------

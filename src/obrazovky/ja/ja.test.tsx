@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../jadro/api";
-import { Ja } from "../jadro/drzaky";
-import { Jazyk } from "../jadro/jazyk";
-import { S } from "../jadro/texty";
+import { Api } from "../../jadro/api";
+import { Ja } from "../../jadro/drzaky";
+import { Jazyk } from "../../jadro/jazyk";
+import { S } from "../../jadro/texty";
 import { ObrazovkaJa, radkyHlavicky } from "./ja";
 
 beforeEach(() => {

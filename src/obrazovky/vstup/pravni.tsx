@@ -1,18 +1,18 @@
 // The legal screens: the package consent that new accounts pass, the hub of documents
 // and consents, one document's full text, and the draft banner they share.
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { Api } from "../jadro/api";
-import { jeMapa, pod, pravda, seznamMap, text, textNebo, type Mapa } from "../jadro/cteni";
-import { Ikona } from "../jadro/ikony";
-import { navigace, useZiva } from "../jadro/navigator";
-import { smimOtevrit, otevriVen } from "../jadro/platforma/spoustec";
-import { Podpisovadlo, type Tahy } from "../jadro/podpis";
-import { jakoText } from "../jadro/pravni_souhlas";
-import { ApiChyba, StavSite } from "../jadro/prenos";
-import { Karta, Nedovolano, Odznak, Stranka, Tocitko, ZlateTlacitko } from "../jadro/prvky";
-import { ramy } from "../jadro/ramy";
-import { S } from "../jadro/texty";
-import { argb, barvy, Pismo, vzhled, type VolbyTextu } from "../jadro/vzhled";
+import { Api } from "../../jadro/api";
+import { jeMapa, pod, pravda, seznamMap, text, textNebo, type Mapa } from "../../jadro/cteni";
+import { Ikona } from "../../jadro/ikony";
+import { navigace, useZiva } from "../../jadro/navigator";
+import { smimOtevrit, otevriVen } from "../../jadro/platforma/spoustec";
+import { Podpisovadlo, type Tahy } from "../../jadro/podpis";
+import { jakoText } from "../../jadro/pravni_souhlas";
+import { ApiChyba, StavSite } from "../../jadro/prenos";
+import { Karta, Nedovolano, Odznak, Stranka, Tocitko, ZlateTlacitko } from "../../jadro/prvky";
+import { ramy } from "../../jadro/ramy";
+import { S } from "../../jadro/texty";
+import { argb, barvy, Pismo, vzhled, type VolbyTextu } from "../../jadro/vzhled";
 
 /** The text style of these screens: body text at `velikost`, ink unless told. */
 export const pravni = {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../jadro/api";
-import { Ja } from "../jadro/drzaky";
-import { ApiChyba } from "../jadro/prenos";
-import { S, useVerze } from "../jadro/texty";
+import { Api } from "../../jadro/api";
+import { Ja } from "../../jadro/drzaky";
+import { ApiChyba } from "../../jadro/prenos";
+import { S, useVerze } from "../../jadro/texty";
 import { cisliceKodu, emailVypadaSpravne, Prihlaseni } from "./prihlaseni";
 
 describe("the e-mail rule", () => {

@@ -1,19 +1,19 @@
 // The power of attorney: what it allows, its full text, a finger signature, and the
 // fingerprint of exactly the wording shown.
 import { useRef, useState } from "react";
-import { Api } from "../jadro/api";
-import type { Mapa } from "../jadro/cteni";
-import { Ja } from "../jadro/drzaky";
-import { Ikona } from "../jadro/ikony";
-import { navigace, useStranka, useZiva } from "../jadro/navigator";
-import { otisk } from "../jadro/otisk";
-import { Podpisovadlo, type Tahy } from "../jadro/podpis";
-import { souhlasSDokumentem } from "../jadro/pravni_souhlas";
-import { ApiChyba } from "../jadro/prenos";
-import { Karta, Stranka, ZlateTlacitko } from "../jadro/prvky";
-import { ramy } from "../jadro/ramy";
-import { S } from "../jadro/texty";
-import { barvy, vzhled } from "../jadro/vzhled";
+import { Api } from "../../jadro/api";
+import type { Mapa } from "../../jadro/cteni";
+import { Ja } from "../../jadro/drzaky";
+import { Ikona } from "../../jadro/ikony";
+import { navigace, useStranka, useZiva } from "../../jadro/navigator";
+import { otisk } from "../../jadro/otisk";
+import { Podpisovadlo, type Tahy } from "../../jadro/podpis";
+import { souhlasSDokumentem } from "../../jadro/pravni_souhlas";
+import { ApiChyba } from "../../jadro/prenos";
+import { Karta, Stranka, ZlateTlacitko } from "../../jadro/prvky";
+import { ramy } from "../../jadro/ramy";
+import { S } from "../../jadro/texty";
+import { barvy, vzhled } from "../../jadro/vzhled";
 import { ObrazovkaPravnihoTextu } from "./pravni";
 
 export interface ObrazovkaPlnaMocProps {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Api } from "../jadro/api";
-import { Ja } from "../jadro/drzaky";
-import { navigace, NavigatorHost } from "../jadro/navigator";
-import { ramy } from "../jadro/ramy";
-import { S } from "../jadro/texty";
+import { Api } from "../../jadro/api";
+import { Ja } from "../../jadro/drzaky";
+import { navigace, NavigatorHost } from "../../jadro/navigator";
+import { ramy } from "../../jadro/ramy";
+import { S } from "../../jadro/texty";
 import { ObrazovkaPlnaMoc, platiDo, rozsahPlneMoci, textHashPlneMoci, textPlneMoci } from "./plna_moc";
 
 afterEach(() => S.nastav("en"));
