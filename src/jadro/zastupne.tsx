@@ -1,4 +1,5 @@
 // A plain page for a screen that is not built yet: its name, nothing more.
+import { Stranka } from "./prvky";
 import { S } from "./texty";
 import { vzhled } from "./vzhled";
 
@@ -8,4 +9,9 @@ export function ZastupnaZalozka({ klicNazvu }: { klicNazvu: string }) {
       <h1 style={{ ...vzhled.nadpis(30), margin: 0 }}>{S.t(klicNazvu)}</h1>
     </div>
   );
+}
+
+/** A pushed page that stands in for a screen not built yet: its title only. */
+export function ZastupnaStranka({ nadpis }: { nadpis: string }) {
+  return <Stranka nadpis={nadpis} />;
 }
