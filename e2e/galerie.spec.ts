@@ -1,7 +1,8 @@
 // Screenshots of every shared element at each text-size step, from the test-only
 // gallery (galerie/), which this spec builds and serves itself.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./zaklad";
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";

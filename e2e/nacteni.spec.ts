@@ -1,4 +1,4 @@
-import { test, expect } from "@playwright/test";
+import { expect, test } from "./zaklad";
 
 test("the built app loads from the demo backend and shows the sign-in face", async ({ page }, testInfo) => {
   const chyby: string[] = [];

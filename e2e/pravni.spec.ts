@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
+import { expect, test } from "./zaklad";
 import { denik, preskocDoJa, prihlas, snimek } from "./pomoc";
 import { otisk } from "../src/jadro/otisk";
 

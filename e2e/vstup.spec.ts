@@ -1,7 +1,8 @@
 // Entry journeys on the demo backend: sign-in by e-mailed code and by app link, the
 // consent gate, the tab shell, live language and text-size changes, signing out.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./zaklad";
 import { kodPro, snimek } from "./pomoc";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";

@@ -1,0 +1,2 @@
+// The journeys' `test` and `expect`: every spec imports them from here.
+export { expect, test } from "@playwright/test";
