@@ -12,6 +12,7 @@ import {
   seznam,
   seznamMap,
   seznamTextu,
+  textHodnoty,
   text,
   textNebo,
 } from "./cteni";
@@ -100,5 +101,20 @@ describe("readers of untrusted JSON", () => {
     expect(pod(JSON.parse('{"__proto__":{"x":1}}'), "__proto__")).toEqual({ x: 1 });
     expect(pod([1], "0")).toBeUndefined();
     expect(pod(null, "a")).toBeUndefined();
+  });
+
+  it.each([
+    ["abc", "abc"],
+    ["", ""],
+    [0, "0"],
+    [3240.5, "3240.5"],
+    [true, "true"],
+    [false, "false"],
+    [null, null],
+    [undefined, null],
+    [[1], null],
+    [{ a: 1 }, null],
+  ])("the text form of %j is %j", (v, ocekavany) => {
+    expect(textHodnoty(v)).toBe(ocekavany);
   });
 });

@@ -28,6 +28,17 @@ export function textNebo(v: unknown): string | null {
   return typeof v === "string" ? v : null;
 }
 
+/**
+ * The text form of a JSON value: a text as it is, a number as `String(n)`, a boolean as
+ * "true"/"false"; null for null, a missing value, a list or a map.
+ */
+export function textHodnoty(v: unknown): string | null {
+  if (typeof v === "string") return v;
+  if (typeof v === "number") return Number.isFinite(v) ? String(v) : null;
+  if (typeof v === "boolean") return v ? "true" : "false";
+  return null;
+}
+
 /** A non-blank text, trimmed, or null. */
 export function neprazdnyText(v: unknown): string | null {
   if (typeof v !== "string") return null;
