@@ -1,18 +1,19 @@
 import { defineConfig } from "@playwright/test";
+import { cpus } from "node:os";
 import { cestaChromia } from "./tools/chromium";
 
-const PORT = Number(process.env["E2E_PORT"] ?? 5190);
+// Each worker starts its own demo backend (e2e/zaklad.ts).
+const WORKERS = Number(process.env["E2E_WORKERS"] ?? Math.max(1, Math.min(4, Math.floor(cpus().length / 2))));
 
 export default defineConfig({
   testDir: "e2e",
   outputDir: process.env["E2E_OUT"] ?? "test-results",
   timeout: 60_000,
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   reporter: [["list"]],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -33,11 +34,4 @@ export default defineConfig({
     screenshot: "only-on-failure",
   },
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
-  webServer: {
-    command: `npx tsx demo/main.ts`,
-    env: { PORT: String(PORT), DEMO_TEST: "1", DEMO_DIST: process.env["DEMO_DIST"] ?? "dist" },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
 });
