@@ -4,8 +4,8 @@ import svgr from "vite-plugin-svgr";
 
 export default defineConfig({
   plugins: [react(), svgr({ svgrOptions: { icon: true } })],
-  // One bundle for now: the text tables and icons are compiled in on purpose.
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 1600 },
+  // The manifest is what tools/velikost_startu.ts reads the start path from.
+  build: { outDir: "dist", sourcemap: false, manifest: true, chunkSizeWarningLimit: 1600 },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.ts", "tools/**/*.test.ts"],

@@ -327,7 +327,7 @@ export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
         }}
       >
         {/* A new key per tab: leaving a tab discards its screen with its state. */}
-        <main key={tab} id="bk-zalozka" aria-label={S.t(ZALOZKY[tab]?.klic ?? "")}>
+        <main key={tab} id="bk-zalozka" data-zalozka={tab} aria-label={S.t(ZALOZKY[tab]?.klic ?? "")}>
           {tab === 0 ? obrazovka : <TelefonUprostred>{obrazovka}</TelefonUprostred>}
         </main>
       </div>

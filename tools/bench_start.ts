@@ -1,29 +1,30 @@
-// Cold start of the built app to the first frame of the sign-in face, against a bare
-// React page built the same way, in headless Chromium with the CPU slowed down 4×.
-// Prints both medians, their ratio and the gzip size of the initial JavaScript.
+// Start benchmark: builds the app and a bare React page the same way, serves each from a
+// demo backend, and runs every scenario of tools/bench/ (see tools/bench/ramec.ts) in
+// headless Chromium at 412×915 with the CPU slowed down 4×. Prints each median, its ratio
+// to the bare page's first paint and the gzip size of the start path; exits 1 when a
+// scenario's bound or the size budget is passed.
 //
-//   npm run bench:start            (BENCH_RUNS=n for another number of runs)
-import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
+//   npm run bench:start                  (BENCH_RUNS=n runs, BENCH_ONLY=<file name> one scenario)
+import { mkdir, readdir, rm, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
+import { pathToFileURL } from "node:url";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser } from "@playwright/test";
 import { spustDemo } from "../demo/server.ts";
 import { cestaChromia } from "./chromium.ts";
+import { ROZPOCET_STARTU, startovniCesta, vypisCesty } from "./velikost_startu.ts";
+import { prvniVykresleni, type Beh, type DemoBehu, type Scenar } from "./bench/ramec.ts";
 
 const KOREN = resolve(import.meta.dirname, "..");
 // Under node_modules so the bare page resolves react from the project.
 const PRACOVNI = join(KOREN, "node_modules", ".cache", "bench-start");
 const BEHU = Math.max(1, Number.parseInt(process.env["BENCH_RUNS"] ?? "7", 10) || 7);
+const JEN = process.env["BENCH_ONLY"];
 const ZPOMALENI = 4;
 
 async function postavAplikaci(cil: string): Promise<void> {
-  await build({
-    root: KOREN,
-    logLevel: "warn",
-    build: { outDir: cil, emptyOutDir: true },
-  });
+  await build({ root: KOREN, logLevel: "warn", build: { outDir: cil, emptyOutDir: true } });
 }
 
 async function postavHolouStranku(zdroj: string, cil: string): Promise<void> {
@@ -59,40 +60,52 @@ createRoot(document.getElementById("root")!).render(<h1>BRENIK</h1>);
   });
 }
 
-/** Gzip size of the scripts the page loads before it can draw (entry and preloads). */
-async function pocatecniJs(dist: string): Promise<{ bajtu: number; souboru: number }> {
-  const html = await readFile(join(dist, "index.html"), "utf8");
-  const cesty = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) cesty.add(m[1] ?? "");
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) cesty.add(m[1] ?? "");
-  let bajtu = 0;
-  for (const c of cesty) {
-    if (!c) continue;
-    bajtu += gzipSync(await readFile(join(dist, c.replace(/^\//, "")))).length;
+async function nactiScenare(): Promise<Scenar[]> {
+  const slozka = join(KOREN, "tools", "bench");
+  const soubory = (await readdir(slozka)).filter((f) => f.endsWith(".ts") && f !== "ramec.ts").sort();
+  const scenare: Scenar[] = [];
+  for (const f of soubory) {
+    if (JEN && f !== JEN && f !== `${JEN}.ts`) continue;
+    const modul = (await import(pathToFileURL(join(slozka, f)).href)) as { scenar?: Scenar };
+    if (modul.scenar) scenare.push(modul.scenar);
   }
-  return { bajtu, souboru: cesty.size };
+  return scenare.sort((a, b) => (a.poradi ?? 100) - (b.poradi ?? 100));
 }
 
-/** Milliseconds from navigation start to the first contentful paint showing `text`. */
-async function jedenBeh(prohlizec: Browser, adresa: string, text: string): Promise<number> {
+function demoBehu(adresa: string): DemoBehu {
+  async function test(cesta: string, telo?: unknown): Promise<Record<string, unknown>> {
+    const odpoved = await fetch(`${adresa}${cesta}`, {
+      method: telo === undefined ? "GET" : "POST",
+      headers: { "Content-Type": "application/json" },
+      body: telo === undefined ? undefined : JSON.stringify(telo),
+    });
+    if (!odpoved.ok) throw new Error(`${cesta}: ${odpoved.status}`);
+    return (await odpoved.json()) as Record<string, unknown>;
+  }
+  return {
+    adresa,
+    test,
+    async tokenPro(email) {
+      return String((await test("/__test/token", { email }))["token"]);
+    },
+  };
+}
+
+async function jedenBeh(
+  prohlizec: Browser,
+  adresa: string,
+  demo: DemoBehu,
+  mer: (beh: Beh) => Promise<number>,
+  predNactenim?: (beh: Beh) => Promise<void>,
+): Promise<number> {
   const kontext = await prohlizec.newContext({ viewport: { width: 412, height: 915 }, locale: "en-GB" });
   try {
     const stranka = await kontext.newPage();
     const cdp = await kontext.newCDPSession(stranka);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: ZPOMALENI });
-    await stranka.goto(adresa, { waitUntil: "commit" });
-    await stranka.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 30_000 });
-    return await stranka.evaluate(
-      () =>
-        new Promise<number>((hotovo) => {
-          const hned = performance.getEntriesByName("first-contentful-paint")[0];
-          if (hned) return hotovo(hned.startTime);
-          new PerformanceObserver((seznam) => {
-            const z = seznam.getEntriesByName("first-contentful-paint")[0];
-            if (z) hotovo(z.startTime);
-          }).observe({ type: "paint", buffered: true });
-        }),
-    );
+    const beh: Beh = { stranka, kontext, adresa, demo };
+    await predNactenim?.(beh);
+    return await mer(beh);
   } finally {
     await kontext.close();
   }
@@ -104,6 +117,11 @@ function median(cisla: number[]): number {
   return s.length % 2 ? (s[p] ?? 0) : ((s[p - 1] ?? 0) + (s[p] ?? 0)) / 2;
 }
 
+const holaPrvni = async ({ stranka, adresa }: Beh) => {
+  await stranka.goto(adresa, { waitUntil: "commit" });
+  return prvniVykresleni(stranka, "BRENIK");
+};
+
 async function hlavni(): Promise<void> {
   const distAplikace = join(PRACOVNI, "aplikace");
   const distHola = join(PRACOVNI, "hola");
@@ -111,22 +129,30 @@ async function hlavni(): Promise<void> {
   console.log("building the app and the bare React page…");
   await postavAplikaci(distAplikace);
   await postavHolouStranku(join(PRACOVNI, "hola-zdroj"), distHola);
+  const scenare = await nactiScenare();
 
-  const aplikace = await spustDemo({ port: 0, dist: distAplikace, tiche: true });
+  const aplikace = await spustDemo({ port: 0, dist: distAplikace, tiche: true, test: true });
   const hola = await spustDemo({ port: 0, dist: distHola, tiche: true });
+  const demo = demoBehu(aplikace.adresa);
   const prohlizec = await chromium.launch({
     executablePath: cestaChromia(),
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
-  const casyAplikace: number[] = [];
   const casyHole: number[] = [];
+  const casy = new Map<Scenar, number[]>(scenare.map((s) => [s, []]));
   try {
+    for (const s of scenare) {
+      await demo.test("/__test/reset", {});
+      await s.priprav?.(demo);
+    }
     // One warm-up run each, not counted (first start of the browser's processes).
-    await jedenBeh(prohlizec, `${aplikace.adresa}/`, "BRENIK");
-    await jedenBeh(prohlizec, `${hola.adresa}/`, "BRENIK");
+    await jedenBeh(prohlizec, `${hola.adresa}/`, demo, holaPrvni);
+    for (const s of scenare) await jedenBeh(prohlizec, `${aplikace.adresa}/`, demo, s.mer, s.predNactenim);
+    // Interleaved, so a slow patch of the machine hits every scenario alike.
     for (let i = 0; i < BEHU; i++) {
-      casyAplikace.push(await jedenBeh(prohlizec, `${aplikace.adresa}/`, "BRENIK"));
-      casyHole.push(await jedenBeh(prohlizec, `${hola.adresa}/`, "BRENIK"));
+      casyHole.push(await jedenBeh(prohlizec, `${hola.adresa}/`, demo, holaPrvni));
+      for (const s of scenare)
+        casy.get(s)?.push(await jedenBeh(prohlizec, `${aplikace.adresa}/`, demo, s.mer, s.predNactenim));
     }
   } finally {
     await prohlizec.close();
@@ -134,22 +160,26 @@ async function hlavni(): Promise<void> {
     hola.server.close();
   }
 
-  const mA = median(casyAplikace);
   const mH = median(casyHole);
-  const jsA = await pocatecniJs(distAplikace);
-  const jsH = await pocatecniJs(distHola);
-  const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
-  console.log(`cold start to the first frame, median of ${BEHU} runs, CPU ×${ZPOMALENI}:`);
-  console.log(
-    `  app (sign-in face): ${mA.toFixed(0)} ms   [${casyAplikace.map((c) => c.toFixed(0)).join(", ")}]`,
-  );
-  console.log(
-    `  bare React page:    ${mH.toFixed(0)} ms   [${casyHole.map((c) => c.toFixed(0)).join(", ")}]`,
-  );
-  console.log(`  ratio:              ${(mA / mH).toFixed(2)}`);
-  console.log(
-    `initial JavaScript (gzip): app ${kb(jsA.bajtu)} in ${jsA.souboru} file(s), bare ${kb(jsH.bajtu)}`,
-  );
+  const radek = (nazev: string, c: number[]) =>
+    `  ${nazev.padEnd(44)} ${median(c).toFixed(0).padStart(5)} ms   [${c.map((x) => x.toFixed(0)).join(", ")}]`;
+  let selhalo = false;
+  console.log(`median of ${BEHU} runs, CPU ×${ZPOMALENI}, 412×915:`);
+  console.log(radek("bare React page, first paint", casyHole));
+  for (const s of scenare) {
+    const c = casy.get(s) ?? [];
+    const pomer = median(c) / mH;
+    const mez =
+      s.mez === undefined ? "" : pomer <= s.mez ? `  (bound ${s.mez}: ok)` : `  (bound ${s.mez}: OVER)`;
+    if (s.mez !== undefined && pomer > s.mez) selhalo = true;
+    console.log(
+      s.mez === undefined ? radek(s.nazev, c) : `${radek(s.nazev, c)}   ×${pomer.toFixed(2)}${mez}`,
+    );
+  }
+  const cesta = await startovniCesta(distAplikace);
+  console.log(vypisCesty(cesta));
+  if (cesta.bajtu > ROZPOCET_STARTU) selhalo = true;
+  if (selhalo) process.exitCode = 1;
 }
 
 await hlavni();

@@ -1,0 +1,113 @@
+// Size check of the built start path: the JavaScript a cold start loads before its first
+// frame. That is the entry with its static imports (what index.html preloads), plus what
+// start-up awaits before drawing: one language table (the largest counts) and the chunk of
+// the face shown (sign-in or shell) with their static imports. Bytes, not time.
+//
+//   tsx tools/velikost_startu.ts [dist]     exits 1, listing the chunks, when over budget
+import { readFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
+
+/** Budget of each start path, gzip bytes (kB = 1000 bytes, as Vite prints them). */
+export const ROZPOCET_STARTU = 150_000;
+
+// Source modules start-up awaits before the first frame, by face.
+const TVARE: Readonly<Record<string, string>> = {
+  "signed out (sign-in face)": "src/obrazovky/vstup/prihlaseni.tsx",
+  "signed in (shell)": "src/domov.tsx",
+};
+const TABULKY = /^src\/jadro\/texty\/[a-z]{2}\.json$/;
+
+interface Polozka {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+export interface Cesta {
+  nazev: string;
+  bajtu: number;
+  kusy: { soubor: string; bajtu: number }[];
+}
+
+export interface StartovniCesty {
+  cesty: Cesta[];
+  /** The largest path's bytes. */
+  bajtu: number;
+}
+
+async function gzip(dist: string, soubor: string, mezipamet: Map<string, number>): Promise<number> {
+  let n = mezipamet.get(soubor);
+  if (n === undefined) {
+    n = gzipSync(await readFile(join(dist, soubor))).length;
+    mezipamet.set(soubor, n);
+  }
+  return n;
+}
+
+/** The start paths of a build in `dist` (built with the manifest on). */
+export async function startovniCesta(dist: string): Promise<StartovniCesty> {
+  const manifest = JSON.parse(await readFile(join(dist, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    Polozka
+  >;
+  const uzaver = (klice: string[]): Set<string> => {
+    const videno = new Set<string>();
+    const zasobnik = [...klice];
+    while (zasobnik.length) {
+      const k = zasobnik.pop() ?? "";
+      if (videno.has(k) || !manifest[k]) continue;
+      videno.add(k);
+      zasobnik.push(...(manifest[k].imports ?? []));
+    }
+    return videno;
+  };
+  const vstupy = Object.keys(manifest).filter((k) => manifest[k]?.isEntry);
+  const mezipamet = new Map<string, number>();
+  let tabulka = { klic: "", bajtu: 0 };
+  for (const k of Object.keys(manifest).filter((k) => TABULKY.test(k))) {
+    const n = await gzip(dist, manifest[k]?.file ?? "", mezipamet);
+    if (n > tabulka.bajtu) tabulka = { klic: k, bajtu: n };
+  }
+  const cesty: Cesta[] = [];
+  for (const [nazev, tvar] of Object.entries(TVARE)) {
+    // A face compiled into the entry has no chunk of its own.
+    const klice = uzaver([
+      ...vstupy,
+      ...(manifest[tvar] ? [tvar] : []),
+      ...(tabulka.klic ? [tabulka.klic] : []),
+    ]);
+    const kusy: Cesta["kusy"] = [];
+    for (const k of klice) {
+      const soubor = manifest[k]?.file ?? "";
+      if (soubor.endsWith(".js")) kusy.push({ soubor, bajtu: await gzip(dist, soubor, mezipamet) });
+    }
+    kusy.sort((a, b) => b.bajtu - a.bajtu);
+    cesty.push({ nazev, bajtu: kusy.reduce((s, k) => s + k.bajtu, 0), kusy });
+  }
+  return { cesty, bajtu: Math.max(0, ...cesty.map((c) => c.bajtu)) };
+}
+
+const kb = (b: number) => `${(b / 1000).toFixed(1)} kB`;
+
+/** The paths with their chunks, one line each. */
+export function vypisCesty({ cesty }: StartovniCesty, vse = false): string {
+  const radky: string[] = [];
+  for (const c of cesty) {
+    const nad = c.bajtu > ROZPOCET_STARTU;
+    radky.push(
+      `start path, ${c.nazev}: ${kb(c.bajtu)} gzip in ${c.kusy.length} chunks (budget ${kb(ROZPOCET_STARTU)}${nad ? ", OVER" : ""})`,
+    );
+    if (nad || vse) for (const k of c.kusy) radky.push(`  ${kb(k.bajtu).padStart(9)}  ${k.soubor}`);
+  }
+  return radky.join("\n");
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const dist = resolve(process.argv[2] ?? "dist");
+  const cesta = await startovniCesta(dist);
+  const nad = cesta.bajtu > ROZPOCET_STARTU;
+  console.log(vypisCesty(cesta, nad));
+  if (nad) process.exitCode = 1;
+}
