@@ -1,9 +1,15 @@
+import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import svgr from "vite-plugin-svgr";
+import { csp } from "./tools/csp";
 
-export default defineConfig({
-  plugins: [react(), svgr({ svgrOptions: { icon: true } })],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    svgr({ svgrOptions: { icon: true } }),
+    csp(loadEnv(mode, process.cwd(), "VITE_")["VITE_ZAKLAD"]),
+  ],
   // The manifest is what tools/velikost_startu.ts reads the start path from.
   build: { outDir: "dist", sourcemap: false, manifest: true, chunkSizeWarningLimit: 1600 },
   test: {
@@ -12,4 +18,4 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
   },
-});
+}));

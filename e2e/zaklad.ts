@@ -1,11 +1,25 @@
 // The journeys' `test` and `expect`: every spec imports them from here. Each Playwright
 // worker runs its own demo backend on a free port, so workers never share its state.
-import { test as zaklad } from "@playwright/test";
+import { expect, test as zaklad } from "@playwright/test";
 import { spustDemo } from "../demo/server.ts";
 
-export { expect } from "@playwright/test";
+export { expect };
 
-export const test = zaklad.extend<object, { demoAdresa: string }>({
+export const test = zaklad.extend<{ strazce: void }, { demoAdresa: string }>({
+  // Every journey fails on an uncaught error or unhandled rejection in the page, and on
+  // anything the content security policy blocked.
+  strazce: [
+    async ({ page }, dej) => {
+      const chyby: string[] = [];
+      page.on("pageerror", (e) => chyby.push(`page error: ${e.message}`));
+      page.on("console", (z) => {
+        if (z.type() === "error" && /Content Security Policy/i.test(z.text())) chyby.push(`csp: ${z.text()}`);
+      });
+      await dej();
+      expect(chyby, "errors in the page").toEqual([]);
+    },
+    { auto: true },
+  ],
   demoAdresa: [
     // Playwright reads the fixture's dependencies from the first argument's pattern.
     // eslint-disable-next-line no-empty-pattern
