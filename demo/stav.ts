@@ -102,6 +102,11 @@ export interface DataKlienta {
   zamek: { pin: string | null; roboti_do: string | null };
   smazani: { stav: string; kod: string | null; smazat_po: string | null };
   pristupy: Zaznam[];
+  /** Test hooks of the office: the next approval's whole answer, an unclear request without
+   * its question, and a Today answer sent as this raw JSON text. */
+  pristiSchvaleni?: Zaznam;
+  nejasnyBezOtazky?: boolean;
+  dnesSurove?: string;
 }
 
 export interface Rodina {

@@ -179,6 +179,32 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
         }
         break;
       }
+      case "kancelar": {
+        // The office's test hooks for one user: replaced matters or decisions, the next
+        // approval's answer, one unclear request without a question, a raw Today answer.
+        if (!jeMapa(v)) throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        const k = stav.klientEmailu(text(v["email"]));
+        if (!k) throw new ChybaDema(404, "neni");
+        const d = stav.dataKlienta(k);
+        for (const [pole, hodnota] of Object.entries(v)) {
+          if (pole === "email") continue;
+          if (pole === "akce" || pole === "rozhodnuti") {
+            if (!Array.isArray(hodnota))
+              throw new ChybaDema(400, "spatna_hodnota", { pole: `${klic}.${pole}` });
+            const seznam = hodnota as (Record<string, unknown> & { id: string; stav: string })[];
+            if (pole === "akce") d.akce = seznam;
+            else d.rozhodnuti = seznam;
+          } else if (pole === "pristi_schvaleni") {
+            if (!jeMapa(hodnota)) throw new ChybaDema(400, "spatna_hodnota", { pole: `${klic}.${pole}` });
+            d.pristiSchvaleni = hodnota;
+          } else if (pole === "nejasny_bez_otazky") d.nejasnyBezOtazky = hodnota === true;
+          else if (pole === "dnes_surove") {
+            if (hodnota === null) delete d.dnesSurove;
+            else d.dnesSurove = text(hodnota);
+          } else throw new ChybaDema(400, "nezname_pole", { pole: `${klic}.${pole}` });
+        }
+        break;
+      }
       default:
         throw new ChybaDema(400, "nezname_pole", { pole: klic });
     }

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import {
   ChybaDema,
+  Soubor,
   VETVE,
   data,
   datumZa,
@@ -68,6 +69,10 @@ function noveAkce(p: Pozadavek): Zaznam & { id: string; stav: string } {
   const rozhodnuti = upominkaId ? najdi(d.rozhodnuti, upominkaId) : undefined;
   const papirId = dokumentId || text(rozhodnuti?.["dokument_id"]);
   const papir = papirId ? najdi(d.dokumenty, papirId) : undefined;
+  if (d.nejasnyBezOtazky && !rozhodnuti && !vetevTela) {
+    d.nejasnyBezOtazky = false;
+    throw new ChybaDema(400, "zamer_nejasny");
+  }
   if (!veta && !rozhodnuti && !vetevTela)
     throw new ChybaDema(400, "zamer_nejasny", {
       otazka: dle(p.jazyk, "Co přesně máme vyřídit?", "What exactly should we handle?"),
@@ -190,6 +195,8 @@ export const TRASY_ASISTENT: Trasa[] = [
     metoda: "GET",
     vzor: "/trezor/dnes",
     obsluha: (p) => {
+      const surove = data(p).dnesSurove;
+      if (surove !== undefined) return new Soubor("application/json", Buffer.from(surove, "utf8"));
       const dnes = data(p).rozhodnuti.filter((r) => r["odpoved"] === undefined);
       const [prvni, ...dalsi] = dnes;
       return { klid: dnes.length === 0, ...(prvni ? { rozhodnuti: prvni } : {}), rozhodnuti_dalsi: dalsi };
@@ -220,8 +227,14 @@ export const TRASY_ASISTENT: Trasa[] = [
     metoda: "POST",
     vzor: "/vyrizovac/akce/:id/schvalit",
     obsluha: (p) => {
-      const a = najdi(data(p).akce, p.parametry["id"] ?? "");
+      const d = data(p);
+      const a = najdi(d.akce, p.parametry["id"] ?? "");
       if (!ROZHODUJE.includes(a.stav)) throw new ChybaDema(409, "spatny_stav");
+      const pristi = d.pristiSchvaleni;
+      if (pristi) {
+        delete d.pristiSchvaleni;
+        return pristi;
+      }
       if (!klient(p).plna_moc) {
         a.stav = "ZABLOKOVANO";
         a["duvod_bloku"] = dle(
