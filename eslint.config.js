@@ -34,7 +34,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/jadro/ramy*.tsx", "src/jadro/ramy*.ts", "src/jadro/platforma/**", "capacitor.config.ts"],
+    files: [
+      "src/jadro/ramy*.tsx",
+      "src/jadro/ramy*.ts",
+      "src/jadro/platforma/**",
+      "src/jadro/nahravka_nativ.ts",
+      "capacitor.config.ts",
+    ],
     rules: { "no-restricted-imports": "off" },
   },
 );

@@ -132,6 +132,8 @@ export interface NastaveniDema {
   /** The answer of GET /jazyk. */
   jazyk: { jazyk: string; zeme: string; mena: string; zdroj: string };
   linkaOnline: boolean;
+  /** Answers of the next recordings, before the scripted ones; `{chyba}` answers that error. */
+  hlasOdpovedi: Zaznam[];
   /** Areas offered to the first steps; null leaves the key out. */
   segmentyZnam: string[] | null;
   platnostKoduS: number;
@@ -205,6 +207,7 @@ export function vychoziNastaveni(): NastaveniDema {
   return {
     jazyk: { jazyk: "cs", zeme: "CZ", mena: "CZK", zdroj: "tabulka" },
     linkaOnline: true,
+    hlasOdpovedi: [],
     segmentyZnam: [
       "POJISTENI",
       "TELKO",

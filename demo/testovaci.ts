@@ -113,6 +113,10 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
       case "linka_online":
         n.linkaOnline = v === true;
         break;
+      case "hlas_odpovedi":
+        if (!Array.isArray(v) || !v.every(jeMapa)) throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        n.hlasOdpovedi.push(...v);
+        break;
       case "segmenty_znam":
         if (v !== null && !(Array.isArray(v) && v.every((x) => typeof x === "string")))
           throw new ChybaDema(400, "spatna_hodnota", { pole: klic });

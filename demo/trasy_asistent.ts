@@ -153,7 +153,8 @@ const PREPISY = [
     zamer: { zamer: "OBJEDNEJ", vetev: "ZDRAVI", predmet: "zubař", otazka_na_klienta: "Kdy se vám to hodí?" },
   },
 ];
-let prepisu = 0;
+// Scripted transcripts in turn, counted per demo state (a reset starts again).
+const prepisu = new WeakMap<object, number>();
 
 function hovor(p: Pozadavek): Hovor {
   const h = data(p).hovory.get(p.parametry["id"] ?? "");
@@ -312,7 +313,21 @@ export const TRASY_ASISTENT: Trasa[] = [
       const cast = p.casti.find((c) => c.pole === "zvuk");
       if (!cast) throw new ChybaDema(400, "vstup_chybi");
       if (cast.data.length === 0) throw new ChybaDema(400, "prazdny_soubor");
-      const prepis = PREPISY[prepisu++ % PREPISY.length] ?? PREPISY[0];
+      // An MP4 file names its type in the box at bytes 4-7.
+      if (
+        cast.soubor !== "hlas.m4a" ||
+        cast.typ !== "audio/mp4" ||
+        cast.data.subarray(4, 8).toString("latin1") !== "ftyp"
+      )
+        throw new ChybaDema(400, "nepodporovany_typ");
+      const dalsi = p.stav.nastaveni.hlasOdpovedi.shift();
+      if (dalsi !== undefined) {
+        if (typeof dalsi["chyba"] === "string") throw new ChybaDema(400, dalsi["chyba"]);
+        return dalsi;
+      }
+      const n = prepisu.get(p.stav) ?? 0;
+      prepisu.set(p.stav, n + 1);
+      const prepis = PREPISY[n % PREPISY.length] ?? PREPISY[0];
       return { ...prepis, zamer: { ...prepis?.zamer } };
     },
   },
