@@ -231,7 +231,7 @@ export function ObrazovkaVyrizovani({ zacniS }: { zacniS?: ZacniS }) {
         )}
         <KartaVysledku celkem={uspora.celkem} mena={uspora.mena} radky={uspora.radky} />
         <div className="bk-svisle" style={{ alignItems: "center", gap: 8, marginTop: 12 }}>
-          <KoloMikrofonu velke priVysledku={(odpoved) => zVety(mapa(odpoved)["text"])} />
+          <KoloMikrofonu large onResult={(odpoved) => zVety(mapa(odpoved)["text"])} />
           <h2 className="bk-text" style={{ ...vzhled.nadpis(22, { tuk: 600 }), textAlign: "center" }}>
             {S.t("vyr_mluvit")}
           </h2>
