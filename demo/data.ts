@@ -454,7 +454,7 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       akce: "odhad_ceny_pro_banku",
       stav: "ZAPSANO",
       kdy: datumZa(t, -3),
-      partner_role: "odhadce",
+      role: "odhadce",
     },
   ];
 

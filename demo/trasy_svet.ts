@@ -134,6 +134,8 @@ const AKCE_BYDLENI = [
     nahradni_cesta: "Ověření podpisu na poště nebo Czech POINTu.",
   },
   { akce: "stavebni_dozor", smime_sami: false, partner_role: "stavbyvedouci", nahradni_cesta: null },
+  // Sent without a flag and without a role: still a partner action.
+  { akce: "planovani_prohlidek" },
 ];
 
 export const TRASY_SVET: Trasa[] = [
@@ -498,7 +500,7 @@ export const TRASY_SVET: Trasa[] = [
       const krok = {
         id: p.stav.noveId("bk"),
         akce: akce.akce,
-        role: akce.partner_role,
+        role: akce.partner_role ?? null,
         stav: "ZAPSANO",
         kdy: datumZa(p.stav.ted(), 0),
       };
@@ -545,7 +547,7 @@ export const TRASY_SVET: Trasa[] = [
           vyrazeni: null,
           doporuceni: {
             mena: "CZK",
-            usetri_rocne: 2388,
+            usetri_rocne: 2387.5,
             soucasna_mesicne: 599,
             nejlepsi_mesicne: 400,
             doporucena: "T-Mobile",

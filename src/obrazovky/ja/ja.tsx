@@ -10,6 +10,7 @@ import { Karta, PrepinacPisma, RadekOdkazu, ZlateTlacitko } from "../../jadro/pr
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 import { Vlajka, ZnakBrenik } from "../../jadro/znacky";
+import { ObrazovkaCeny } from "../svet/ceny";
 import { ObrazovkaPlnaMoc } from "../vstup/plna_moc";
 import { ObrazovkaPravnichDokumentu } from "../vstup/pravni";
 import { PrvniKroky } from "../vstup/prvni_kroky";
@@ -89,6 +90,7 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
       {mezera}
 
       <Karta odsazeni="4px 20px">
+        <RadekOdkazu ikona="savings" popisek={S.t("ceny_co")} stranka={() => <ObrazovkaCeny />} />
         <RadekOdkazu
           ikona="gavel"
           popisek={S.t("pravni_titulek")}
