@@ -216,3 +216,20 @@ test("a photo goes up as a JPEG, and a paper a person must check says so", async
     expect.objectContaining({ field: "soubor", filename: "rucne.heic", type: "image/heic" }),
   ]);
 });
+
+test("selecting an area moves no other tile", async ({ page, request }) => {
+  await prihlas(page, request, "nova.uzivatelka@example.cz");
+  await projdiBalicek(page);
+  const dlazdice = page.locator("button[aria-pressed]");
+  await expect(dlazdice.first()).toBeVisible();
+  const polohy = () =>
+    dlazdice.evaluateAll((tl) =>
+      tl.map((t) => `${Math.round(t.getBoundingClientRect().x)},${Math.round(t.getBoundingClientRect().y)}`),
+    );
+  const pred = await polohy();
+  expect(pred.length).toBeGreaterThan(6);
+  for (const oblast of ["Energy", "Insurance", "Car", "Health"]) {
+    await page.getByRole("button", { name: oblast, exact: true }).click();
+    expect(await polohy()).toEqual(pred);
+  }
+});

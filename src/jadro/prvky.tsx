@@ -694,3 +694,26 @@ TlacitkoAa.otevri = async function otevri(priZmene: () => void): Promise<void> {
     { popisek: S.t("pismo_co") },
   );
 };
+
+/**
+ * A label whose weight changes with a selection without changing its width: an invisible
+ * copy at the heavier weight holds the place, so nothing around it moves.
+ */
+export function TextBezSkoku({
+  text,
+  styl,
+  tezsiTuk,
+}: {
+  text: string;
+  styl: CSSProperties;
+  tezsiTuk: number;
+}) {
+  return (
+    <span style={{ display: "inline-grid" }}>
+      <span style={{ ...styl, gridArea: "1 / 1" }}>{text}</span>
+      <span aria-hidden style={{ ...styl, fontWeight: tezsiTuk, gridArea: "1 / 1", visibility: "hidden" }}>
+        {text}
+      </span>
+    </span>
+  );
+}

@@ -20,7 +20,15 @@ import { pamet } from "../../jadro/platforma/pamet";
 import { PAPIRY, soubory } from "../../jadro/platforma/soubory";
 import { otevriVen } from "../../jadro/platforma/spoustec";
 import { souhlasSDokumentem } from "../../jadro/pravni_souhlas";
-import { Karta, RadekVety, Stranka, TelefonUprostred, Tocitko, ZlateTlacitko } from "../../jadro/prvky";
+import {
+  Karta,
+  RadekVety,
+  Stranka,
+  TelefonUprostred,
+  TextBezSkoku,
+  Tocitko,
+  ZlateTlacitko,
+} from "../../jadro/prvky";
 import { ramy, useSpodniLista } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
@@ -217,7 +225,9 @@ export function Dlazdice({ segment, vybrano, priKlepnuti }: DlazdiceProps) {
     touchAction: "manipulation",
     textAlign: "start",
     background: vybrano ? argb(sPruhlednosti(barvy.zlata, 0.12)) : argb(barvy.bila),
-    border: vybrano ? `1.6px solid ${argb(barvy.zlata)}` : `1.2px solid ${argb(barvy.bezova)}`,
+    // The selected tile's heavier edge is a ring outside the border, so the tile keeps its size.
+    border: `1.2px solid ${argb(vybrano ? barvy.zlata : barvy.bezova)}`,
+    boxShadow: vybrano ? `0 0 0 0.4px ${argb(barvy.zlata)}` : "none",
   };
   return (
     <button type="button" aria-pressed={vybrano} style={styl} onClick={priKlepnuti}>
@@ -226,7 +236,11 @@ export function Dlazdice({ segment, vybrano, priKlepnuti }: DlazdiceProps) {
       ) : (
         <Ikona nazev={vetve.ikonaVetve(segment)} velikost={22} barva={barvy.seda} />
       )}
-      <span style={vzhled.text(16, { tuk: vybrano ? 700 : 500, vyska: 1.2 })}>{S.vetev(segment)}</span>
+      <TextBezSkoku
+        text={S.vetev(segment)}
+        styl={vzhled.text(16, { tuk: vybrano ? 700 : 500, vyska: 1.2 })}
+        tezsiTuk={700}
+      />
     </button>
   );
 }
