@@ -696,8 +696,8 @@ TlacitkoAa.otevri = async function otevri(priZmene: () => void): Promise<void> {
 };
 
 /**
- * A label whose weight changes with a selection without changing its width: an invisible
- * copy at the heavier weight holds the place, so nothing around it moves.
+ * A label whose weight changes with a selection without changing its width: a hidden copy
+ * at the heavier weight (a pseudo-element, so not in the text) holds the place.
  */
 export function TextBezSkoku({
   text,
@@ -709,11 +709,12 @@ export function TextBezSkoku({
   tezsiTuk: number;
 }) {
   return (
-    <span style={{ display: "inline-grid" }}>
-      <span style={{ ...styl, gridArea: "1 / 1" }}>{text}</span>
-      <span aria-hidden style={{ ...styl, fontWeight: tezsiTuk, gridArea: "1 / 1", visibility: "hidden" }}>
-        {text}
-      </span>
+    <span
+      className="bk-bez-skoku"
+      data-text={text}
+      style={{ ...styl, ["--bk-tezsi-tuk" as string]: tezsiTuk } as CSSProperties}
+    >
+      <span>{text}</span>
     </span>
   );
 }
