@@ -399,8 +399,9 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
   d.jidelnicky = [
     {
       id: "j-1",
-      vytvoren: datumZa(t, -14),
-      cil: "ZDRAVE",
+      // Late in the evening in UTC: the app shows the date as written.
+      vytvoren: `${datumZa(t, -14)}T22:40:00Z`,
+      cil: "UDRZENI",
       dni: 3,
       porci_den: 3,
       nazev: "Zdravě na tři dny",

@@ -141,6 +141,8 @@ export interface NastaveniDema {
   koduZaHodinu: number;
   pokusuNaKod: number;
   zamceniKoduS: number;
+  /** The meal plan's options as tests set them (null: the usual value); `velky` makes every plan large. */
+  jidelnicek: { dni_max: number | null; porci_den: unknown[] | null; smime: boolean | null; velky: boolean };
 }
 
 export interface StavDema {
@@ -227,6 +229,7 @@ export function vychoziNastaveni(): NastaveniDema {
     koduZaHodinu: 5,
     pokusuNaKod: 5,
     zamceniKoduS: 5 * 60,
+    jidelnicek: { dni_max: null, porci_den: null, smime: null, velky: false },
   };
 }
 

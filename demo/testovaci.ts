@@ -137,6 +137,19 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
       case "zamceni_kodu_s":
         n.zamceniKoduS = cislo(v, klic);
         break;
+      case "jidelnicek": {
+        if (!jeMapa(v)) throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        const j = n.jidelnicek;
+        for (const [pole, hodnota] of Object.entries(v)) {
+          if (pole === "dni_max") j.dni_max = hodnota === null ? null : cislo(hodnota, `${klic}.${pole}`);
+          else if (pole === "porci_den")
+            j.porci_den = Array.isArray(hodnota) ? [...(hodnota as unknown[])] : null;
+          else if (pole === "smime") j.smime = typeof hodnota === "boolean" ? hodnota : null;
+          else if (pole === "velky") j.velky = hodnota === true;
+          else throw new ChybaDema(400, "nezname_pole", { pole: `${klic}.${pole}` });
+        }
+        break;
+      }
       case "posun_s":
         stav.posunMs += cislo(v, klic) * 1000;
         break;

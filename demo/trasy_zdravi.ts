@@ -13,8 +13,10 @@ import {
   type Trasa,
 } from "./spolecne.ts";
 import type { DataKlienta, Zaznam } from "./stav.ts";
+import { TRASY_JIDELNICKU } from "./jidelnicek.ts";
 
-// Health overview, consent, readings, check-ups, doctors, prescriptions, the health card and the meal plan.
+// Health overview, consent, readings, check-ups, doctors, prescriptions and the health card; the meal plan's
+// routes are in jidelnicek.ts.
 
 const MERENI: Record<string, [number, number]> = {
   SPANEK: [0, 1440],
@@ -58,77 +60,6 @@ function textSouhlasu(jazyk: string): string {
     "Souhlasím, aby BRENIK zpracovával mé údaje o zdraví (měření, léky, prohlídky) jen k tomu, aby mi hlídal prohlídky, recepty a trendy. Souhlas mohu kdykoli odvolat.",
     "I agree that BRENIK processes my health data (readings, medicines, check-ups) only to watch my check-ups, prescriptions and trends. I can withdraw this consent at any time.",
   );
-}
-
-function plan(p: Pozadavek, id: string, cil: string, dni: number, porci: number): Zaznam & { id: string } {
-  const jidla = ["SNIDANE", "OBED", "VECERE", "SVACINA", "SVACINA2"].slice(0, porci);
-  return {
-    id,
-    cil,
-    dni,
-    porci_den: porci,
-    vytvoren: p.stav.tedIso(),
-    energie: {
-      cil_kcal: 1900,
-      poznamka: dle(
-        p.jazyk,
-        "Pro udržení váhy při lehké aktivitě.",
-        "To keep your weight with light activity.",
-      ),
-    },
-    poznamky: [
-      dle(p.jazyk, "Pijte aspoň dva litry vody denně.", "Drink at least two litres of water a day."),
-    ],
-    dny: Array.from({ length: dni }, (_, i) => ({
-      den: i + 1,
-      souhrn: { energie_kcal: 1880 + i * 15, bilkoviny_g: 92, tuky_g: 61, sacharidy_g: 230, vlaknina_g: 31 },
-      jidla: jidla.map((kdy) => ({
-        kdy,
-        nazev:
-          kdy === "SNIDANE"
-            ? "Ovesná kaše s jablkem"
-            : kdy === "OBED"
-              ? "Kuřecí rizoto se zeleninou"
-              : "Čočkový salát",
-        energie_kcal: kdy === "OBED" ? 680 : 420,
-        suroviny: [
-          { nazev: kdy === "SNIDANE" ? "ovesné vločky" : "rýže", mnozstvi_g: 80 },
-          { nazev: "zelenina", mnozstvi_g: 150 },
-        ],
-        postup: "Vše uvařte a smíchejte.",
-      })),
-    })),
-    zivin_prehled: [
-      {
-        kod: "VIT_C",
-        nazev: { cs: "Vitamin C", en: "Vitamin C" },
-        stav: "OK",
-        prumer_den: 96,
-        pct_drv: 120,
-        jednotka: "mg",
-        zdroj: "https://www.efsa.europa.eu",
-      },
-      {
-        kod: "VLAKNINA",
-        nazev: { cs: "Vláknina", en: "Fibre" },
-        stav: "MALO",
-        prumer_den: 21,
-        pct_drv: 70,
-        jednotka: "g",
-      },
-      {
-        kod: "SUL",
-        nazev: { cs: "Sůl", en: "Salt" },
-        stav: "HODNE",
-        prumer_den: 7.4,
-        pct_drv: 123,
-        jednotka: "g",
-      },
-      { kod: "VIT_D", nazev: "Vitamin D", stav: "NEVIME", prumer_den: 0, pct_drv: 0, jednotka: "µg" },
-    ],
-    zdroje: [{ nazev: "Výživová doporučení SZÚ", url: "https://szu.cz" }],
-    disclaimer: { cs: "Jídelníček není lékařská rada.", en: "The meal plan is not medical advice." },
-  };
 }
 
 export const TRASY_ZDRAVI: Trasa[] = [
@@ -388,105 +319,5 @@ export const TRASY_ZDRAVI: Trasa[] = [
       return verejny;
     },
   },
-  {
-    metoda: "GET",
-    vzor: "/zdravi/jidelnicek/moznosti",
-    obsluha: (p) => ({
-      dni_max: 7,
-      porci_den: [3, 4, 5],
-      cile: [
-        { kod: "ZHUBNOUT", nazev: { cs: "Zhubnout", en: "Lose weight" } },
-        { kod: "ZDRAVE", nazev: { cs: "Jíst zdravěji", en: "Eat healthier" } },
-        { kod: "NABRAT", nazev: { cs: "Nabrat svaly", en: "Build muscle" } },
-      ],
-      strava: ["BEZNA", "VEGETARIANSKA", "VEGANSKA"],
-      alergeny: [
-        { kod: "LEPEK", nazev: { cs: "Lepek", en: "Gluten" } },
-        { kod: "LAKTOZA", nazev: { cs: "Laktóza", en: "Lactose" } },
-        { kod: "ORECHY", nazev: { cs: "Ořechy", en: "Nuts" } },
-      ],
-      smime: (p.query.get("zeme") ?? "CZ") === "CZ",
-      zdroje: [{ nazev: "Výživová doporučení SZÚ", url: "https://szu.cz" }],
-      disclaimer: { cs: "Jídelníček není lékařská rada.", en: "The meal plan is not medical advice." },
-    }),
-  },
-  {
-    metoda: "POST",
-    vzor: "/zdravi/jidelnicek",
-    obsluha: (p) => {
-      const telo = teloMapa(p);
-      const dni = telo["dni"];
-      if (typeof dni !== "number" || !Number.isInteger(dni) || dni < 1 || dni > 7)
-        throw new ChybaDema(400, "dni_mimo_rozsah");
-      const vaha = telo["vaha_kg"];
-      if (typeof vaha !== "number" || vaha < 25 || vaha > 300) throw new ChybaDema(400, "vaha_mimo_rozsah");
-      const vyska = telo["vyska_cm"];
-      if (typeof vyska !== "number" || vyska < 100 || vyska > 250)
-        throw new ChybaDema(400, "vyska_mimo_rozsah");
-      const porci = typeof telo["porci_den"] === "number" ? Math.min(5, Math.max(3, telo["porci_den"])) : 3;
-      const j = plan(p, p.stav.noveId("j"), text(telo["cil"]) || "ZDRAVE", dni, porci);
-      data(p).jidelnicky.unshift(j);
-      return j;
-    },
-  },
-  {
-    metoda: "GET",
-    vzor: "/zdravi/jidelnicek",
-    obsluha: (p) => ({
-      jidelnicky: data(p).jidelnicky.map((j) => ({
-        id: j.id,
-        cil: j["cil"],
-        dni: j["dni"],
-        vytvoren: j["vytvoren"],
-      })),
-    }),
-  },
-  {
-    metoda: "GET",
-    vzor: "/zdravi/jidelnicek/:id",
-    obsluha: (p) => {
-      const j = najdi(data(p).jidelnicky, p.parametry["id"] ?? "");
-      return j["dny"]
-        ? j
-        : plan(p, j.id, String(j["cil"]), Number(j["dni"]) || 3, Number(j["porci_den"]) || 3);
-    },
-  },
-  {
-    metoda: "GET",
-    vzor: "/zdravi/jidelnicek/:id/nakup",
-    obsluha: (p) => {
-      najdi(data(p).jidelnicky, p.parametry["id"] ?? "");
-      return {
-        poznamka: dle(p.jazyk, "Množství jsou na celý jídelníček.", "Amounts cover the whole plan."),
-        polozek: 5,
-        skupiny: [
-          {
-            skupina: "Pečivo a obiloviny",
-            polozky: [
-              { nazev: "ovesné vločky", mnozstvi_g: 240 },
-              { nazev: "rýže", mnozstvi_g: 300 },
-            ],
-          },
-          {
-            skupina: "Zelenina",
-            polozky: [
-              { nazev: "mrkev", mnozstvi_g: 400 },
-              { nazev: "paprika", mnozstvi_g: 300 },
-            ],
-          },
-          { skupina: "Maso", polozky: [{ nazev: "kuřecí prsa", mnozstvi_g: 600 }] },
-        ],
-      };
-    },
-  },
-  {
-    metoda: "DELETE",
-    vzor: "/zdravi/jidelnicek/:id",
-    obsluha: (p) => {
-      const d = data(p);
-      const j = najdi(d.jidelnicky, p.parametry["id"] ?? "");
-      d.jidelnicky = d.jidelnicky.filter((x) => x !== j);
-      return { smazano: true, id: j.id };
-    },
-  },
+  ...TRASY_JIDELNICKU,
 ];

@@ -5,6 +5,7 @@ import {
   dniDo,
   dniSlovem,
   dve,
+  jednoDesetinne,
   papiruSlovem,
   penize,
   prectiCislo,
@@ -64,6 +65,26 @@ describe("cislo and penize", () => {
     expect(prectiCislo("1e3")).toBe(1000);
     expect(zaokrouhli(-0.5)).toBe(-1);
     expect(zaokrouhli(1.4999)).toBe(1);
+  });
+});
+
+describe("jednoDesetinne", () => {
+  it.each([
+    [3.14, true, "3,1"],
+    [3.14, false, "3.1"],
+    // Halves of the number as written, where the binary value lies just below (8.45) or above.
+    [8.45, true, "8,5"],
+    [7.45, true, "7,5"],
+    [9.95, true, "10,0"],
+    [0.05, true, "0,1"],
+    [0.04, true, "0,0"],
+    [0, true, "0,0"],
+    [1234.5, true, "1234,5"],
+    [-2.25, true, "\u22122,3"],
+    [-0.04, true, "0,0"],
+    [1e-7, false, "0.0"],
+  ])("%s (comma %s) → %s", (x, carka, ocekavane) => {
+    expect(jednoDesetinne(x, carka)).toBe(ocekavane);
   });
 });
 

@@ -31,6 +31,35 @@ export function cislo(hodnota: number): string {
   return (hodnota < 0 ? MINUS : "") + vysledek;
 }
 
+/**
+ * A number with exactly one decimal place, rounded halves away from zero on the number
+ * as written (8.45 → 8.5, 9.95 → 10.0), not on its binary value as `toFixed` does; a
+ * decimal comma unless `carka` is false, a U+2212 minus.
+ */
+export function jednoDesetinne(hodnota: number, carka = true): string {
+  if (!Number.isFinite(hodnota)) return "";
+  // The shortest digits that read back as the number, and the place of the point.
+  const [mantisa = "0", exponent = "0"] = Math.abs(hodnota).toExponential().split("e");
+  const cifry = mantisa.replace(".", "");
+  const celych = Number(exponent) + 1;
+  // The digits up to the first decimal place, as one whole number, and the digit after it.
+  const do_ = celych + 1;
+  let jednotky: bigint;
+  let dalsi: number;
+  if (do_ <= 0) {
+    jednotky = 0n;
+    dalsi = do_ === 0 ? Number(cifry[0] ?? "0") : 0;
+  } else {
+    const doplnene = cifry.padEnd(do_, "0");
+    jednotky = BigInt(doplnene.slice(0, do_));
+    dalsi = Number(doplnene[do_] ?? "0");
+  }
+  if (dalsi >= 5) jednotky += 1n;
+  const text = jednotky.toString().padStart(2, "0");
+  const vysledek = `${text.slice(0, -1)}${carka ? "," : "."}${text.slice(-1)}`;
+  return (hodnota < 0 && jednotky > 0n ? MINUS : "") + vysledek;
+}
+
 const MENY: Readonly<Record<string, { znak: string; pred: boolean }>> = {
   CZK: { znak: "Kč", pred: false },
   EUR: { znak: "€", pred: false },
