@@ -175,8 +175,13 @@ export function cestaChyby(kod: string): string | null {
   return Object.prototype.hasOwnProperty.call(_CESTY, kod) ? (_CESTY[kod] ?? null) : null;
 }
 
+/** Gold for small text: the palette's gold is too light to read on white. */
+export const ZLATA_TEXTU = 0xff86692f;
+
 export interface StavZiviny {
   barva: number;
+  /** The badge's fill: the state's colour, darker where white text on it would not read. */
+  odznak: number;
   ikona: "check_circle" | "trending_down" | "trending_up" | "help";
   okraj: number | undefined;
 }
@@ -185,17 +190,18 @@ const _ZELENA = 0xff4e7a5b;
 const _OKROVA = 0xffb2914e;
 const _CERVENA = 0xffeb6566;
 const _SEDA = 0xff6b6864;
+const _CIHLOVA = 0xffb2452f;
 
 /** Colour, icon and card border by a nutrient's state ("OK" keeps the light border). */
 export function stavZiviny(stav: string): StavZiviny {
   switch (stav) {
     case "OK":
-      return { barva: _ZELENA, ikona: "check_circle", okraj: undefined };
+      return { barva: _ZELENA, odznak: _ZELENA, ikona: "check_circle", okraj: undefined };
     case "MALO":
-      return { barva: _OKROVA, ikona: "trending_down", okraj: _OKROVA };
+      return { barva: _OKROVA, odznak: ZLATA_TEXTU, ikona: "trending_down", okraj: _OKROVA };
     case "HODNE":
-      return { barva: _CERVENA, ikona: "trending_up", okraj: _CERVENA };
+      return { barva: _CERVENA, odznak: _CIHLOVA, ikona: "trending_up", okraj: _CERVENA };
     default:
-      return { barva: _SEDA, ikona: "help", okraj: _SEDA };
+      return { barva: _SEDA, odznak: _SEDA, ikona: "help", okraj: _SEDA };
   }
 }
