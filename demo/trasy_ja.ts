@@ -186,6 +186,17 @@ export const TRASY_JA: Trasa[] = [
       const role = znamaRole(telo["role"]);
       const rodinaId = telo["rodina_id"];
       if (rodinaId !== undefined) mojeRodina(p, text(rodinaId));
+      const noveRozsahy = Object.fromEntries(Object.entries(rozsah).map(([a, b]) => [a, b === true]));
+      // One share per owner, receiver and branch: sending it again changes it and keeps its state.
+      const drivejsi = p.stav.sdileni.find(
+        (x) =>
+          x.vlastnik === klient(p).id && x.prijemce === k.id && x.vetev === vetev && x.stav !== "ODVOLANO",
+      );
+      if (drivejsi) {
+        drivejsi.rozsah = noveRozsahy;
+        drivejsi.role = role;
+        return sdileniVen(p, drivejsi, k.id);
+      }
       const s: Sdileni = {
         id: p.stav.noveId("sd"),
         vlastnik: klient(p).id,
@@ -193,7 +204,7 @@ export const TRASY_JA: Trasa[] = [
         vetev,
         role,
         stav: "POZVAN",
-        rozsah: Object.fromEntries(Object.entries(rozsah).map(([a, b]) => [a, b === true])),
+        rozsah: noveRozsahy,
       };
       p.stav.sdileni.push(s);
       return sdileniVen(p, s, k.id);

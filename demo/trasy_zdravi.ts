@@ -70,17 +70,28 @@ export const TRASY_ZDRAVI: Trasa[] = [
       const koho = p.query.get("koho");
       if (koho) {
         const ja = klient(p);
-        const smim = p.stav.sdileni.some(
+        const platna = p.stav.sdileni.filter(
           (s) =>
             s.vlastnik === koho &&
             s.prijemce === ja.id &&
             s.stav === "AKTIVNI" &&
-            (s.vetev === "ZDRAVI" || s.vetev === "*") &&
-            (s.rozsah["prehled"] === true || s.rozsah["upozorneni"] === true),
+            (s.vetev === "ZDRAVI" || s.vetev === "*"),
         );
+        const smi = (rozsah: string) => platna.some((s) => s.rozsah[rozsah] === true);
         const clen = p.stav.klientId(koho);
-        if (!smim || !clen) throw new ChybaDema(403, "nemate_pravo");
-        return { koho, dnu: 28, ...p.stav.dataKlienta(clen).zdravi.prehled };
+        if (!clen || !(smi("prehled") || smi("upozorneni"))) throw new ChybaDema(403, "nemate_pravo");
+        const prehled = p.stav.dataKlienta(clen).zdravi.prehled;
+        if (smi("prehled")) return { koho, dnu: 28, ...prehled };
+        // Alerts alone: what happened, not the readings.
+        return {
+          koho,
+          dnu: 28,
+          ma_data: prehled["ma_data"] ?? false,
+          upozorneni: prehled["upozorneni"] ?? [],
+          udalosti: prehled["udalosti"] ?? {},
+          trendy: [],
+          zarizeni: [],
+        };
       }
       const d = data(p);
       return d.zdravi.souhlas

@@ -238,6 +238,10 @@ export interface PoleTextuProps {
   priZmene?: (text: string) => void;
   /** Called when a one-line field is submitted with the done key. */
   priOdeslani?: () => void;
+  /** Accessible name when the hint is only an example; default the hint. */
+  popisek?: string;
+  /** An obscured field that no password manager may fill or keep (a PIN). */
+  bezDoplneni?: boolean;
 }
 
 /** A text field: white pill, gold outline while focused. */
@@ -250,6 +254,8 @@ export function PoleTextu({
   maxRadku = 1,
   priZmene,
   priOdeslani,
+  popisek,
+  bezDoplneni = false,
 }: PoleTextuProps) {
   const viceRadku = !heslo && maxRadku >= 2;
   const oblast = useRef<HTMLTextAreaElement>(null);
@@ -297,7 +303,7 @@ export function PoleTextu({
         rows={1}
         value={ovladac.text}
         placeholder={napoveda}
-        aria-label={napoveda}
+        aria-label={popisek ?? napoveda}
         autoCapitalize="none"
         autoCorrect="on"
         spellCheck
@@ -314,11 +320,13 @@ export function PoleTextu({
       type={heslo ? "password" : "text"}
       value={ovladac.text}
       placeholder={napoveda}
-      aria-label={napoveda}
+      aria-label={popisek ?? napoveda}
       autoCapitalize="none"
       autoCorrect={heslo ? "off" : "on"}
       spellCheck={!heslo}
-      autoComplete={heslo ? "current-password" : "off"}
+      autoComplete={heslo && !bezDoplneni ? "current-password" : "off"}
+      data-lpignore={bezDoplneni ? "true" : undefined}
+      data-1p-ignore={bezDoplneni ? "true" : undefined}
       enterKeyHint="done"
       inputMode={cisla ? "numeric" : "text"}
       onChange={(e) => zmena(e.target.value, e.target)}

@@ -81,6 +81,38 @@ function _odpovez(d: Dotaz, ano: boolean, zVrstvy: boolean): void {
   d.vyres(ano);
 }
 
+// Dialogs with content of the caller's own (a text field and its buttons)
+
+interface Okno {
+  readonly nadpis: string;
+  readonly obsah: ReactElement;
+  readonly vyres: (v: unknown) => void;
+  vrstva: number;
+}
+
+let _okna: readonly Okno[] = [];
+const _posluchaciOken = new Set<() => void>();
+
+function _oznamOkna(): void {
+  for (const fn of [..._posluchaciOken]) fn();
+}
+
+function _zavriOkno(o: Okno, hodnota: unknown, zVrstvy: boolean): void {
+  if (!_okna.includes(o)) return;
+  _okna = _okna.filter((x) => x !== o);
+  _oznamOkna();
+  if (!zVrstvy) vrstvy.zavri(o.vrstva);
+  o.vyres(hodnota);
+}
+
+const _KontextOkna = createContext<{ zavri: (hodnota?: unknown) => void } | null>(null);
+
+/** Inside a dialog of `ramy.otevriDialog`: `zavri(value)` closes it with that answer. */
+export function useDialog<T = unknown>(): { zavri: (hodnota?: T) => void } {
+  const k = useContext(_KontextOkna);
+  return k ?? { zavri: () => {} };
+}
+
 // ---------------------------------------------------------------------------
 // Bottom sheets
 
@@ -191,6 +223,19 @@ export const ramy = {
   },
 
   /**
+   * Opens a dialog titled `nadpis` holding `obsah`; answers what the content closes it
+   * with (`useDialog().zavri(value)`), or undefined for Escape, an outside tap or back.
+   */
+  otevriDialog<T = unknown>(nadpis: string, obsah: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((vyres) => {
+      const o: Okno = { nadpis, obsah, vyres: vyres as (v: unknown) => void, vrstva: 0 };
+      o.vrstva = vrstvy.otevri("dialog", () => _zavriOkno(o, undefined, true));
+      _okna = [..._okna, o];
+      _oznamOkna();
+    });
+  },
+
+  /**
    * Opens a modal bottom sheet with `obsah`; answers what the content closes it with
    * (`useList().zavri(value)`), or undefined when dragged down, tapped outside or
    * closed by the back action.
@@ -216,6 +261,9 @@ export const ramy = {
     _fronta.length = 0;
     for (const d of _dotazy) d.vyres(false);
     for (const l of _listy) l.vyres(undefined);
+    for (const o of _okna) o.vyres(undefined);
+    _okna = [];
+    _oznamOkna();
     _dotazy = [];
     _listy = [];
     _oznamDotazy();
@@ -276,6 +324,28 @@ function OknoPotvrzeni({ d }: { d: Dotaz }) {
               {d.potvrdit}
             </button>
           </div>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+function OknoSObsahem({ o }: { o: Okno }) {
+  const kontext = useMemo(() => ({ zavri: (hodnota?: unknown) => _zavriOkno(o, hodnota, false) }), [o]);
+  return (
+    <Dialog.Root
+      open
+      onOpenChange={(otevreno) => {
+        if (!otevreno) _zavriOkno(o, undefined, false);
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Overlay className="bk-clona" />
+        <Dialog.Content className="bk-dialog" aria-describedby={undefined}>
+          <Dialog.Title className="bk-dialog-nadpis" style={vzhled.nadpis(22)}>
+            {o.nadpis}
+          </Dialog.Title>
+          <_KontextOkna.Provider value={kontext}>{obnovPrvek(o.obsah)}</_KontextOkna.Provider>
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
@@ -401,6 +471,17 @@ function _dotazySnimek(): readonly Dotaz[] {
   return _dotazy;
 }
 
+function _poslouchejOkna(fn: () => void): () => void {
+  _posluchaciOken.add(fn);
+  return () => {
+    _posluchaciOken.delete(fn);
+  };
+}
+
+function _oknaSnimek(): readonly Okno[] {
+  return _okna;
+}
+
 function _spodniListaSnimek(): number {
   return _spodniLista;
 }
@@ -410,10 +491,11 @@ export function RamyHost() {
   useVerze();
   const listy = useSyncExternalStore(_poslouchejListy, _listySnimek, _listySnimek);
   const dotazy = useSyncExternalStore(_poslouchejDotazy, _dotazySnimek, _dotazySnimek);
+  const okna = useSyncExternalStore(_poslouchejOkna, _oknaSnimek, _oknaSnimek);
   const lista = useSyncExternalStore(_poslouchejListu, _spodniListaSnimek, _spodniListaSnimek);
   const seznam = useVrstvy();
   const naStrance = seznam.some((v) => v.druh === "stranka") || navigace.hloubka > 0;
-  const dialogOtevren = dotazy.length > 0;
+  const dialogOtevren = dotazy.length > 0 || okna.length > 0;
   const posledniList = listy[listy.length - 1];
   const odsazeni = 16 + (naStrance ? 0 : lista);
 
@@ -443,6 +525,9 @@ export function RamyHost() {
       ))}
       {dotazy.map((d) => (
         <OknoPotvrzeni key={d.vrstva} d={d} />
+      ))}
+      {okna.map((o) => (
+        <OknoSObsahem key={o.vrstva} o={o} />
       ))}
     </>
   );

@@ -1,15 +1,26 @@
-// The me tab: who is signed in, signing out, the legal documents and the first steps
-// again, the text size, the language and the power of attorney.
-import { useReducer, useRef } from "react";
+// The me tab: who is signed in, signing out, links, the text size, the language, the
+// world's mode, the assistant's voice, the power of attorney and the service's promises.
+import { useEffect, useReducer, useRef, useState } from "react";
 import { Api } from "../../jadro/api";
 import { Ja } from "../../jadro/drzaky";
 import { Ikona } from "../../jadro/ikony";
 import { Jazyk } from "../../jadro/jazyk";
+import { Hlasy, type Hlas } from "../../jadro/katalogy";
 import { navigace, useZiva } from "../../jadro/navigator";
-import { Karta, PrepinacPisma, RadekOdkazu, ZlateTlacitko } from "../../jadro/prvky";
+import {
+  Karta,
+  PrepinacPisma,
+  PrepinacRezimu,
+  RadekOdkazu,
+  RadekVety,
+  ZlateTlacitko,
+} from "../../jadro/prvky";
+import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 import { Vlajka, ZnakBrenik } from "../../jadro/znacky";
+import { RadekHlasu } from "../hlas/radek_hlasu";
+import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
 import { ObrazovkaCeny } from "../svet/ceny";
 import { ObrazovkaPlnaMoc } from "../vstup/plna_moc";
 import { ObrazovkaPravnichDokumentu } from "../vstup/pravni";
@@ -43,6 +54,32 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
     odhlasuje.current = true;
     await Api.odhlas();
     poOdhlaseni();
+  };
+
+  // Set once: the offer refines it when it comes; a language chosen here changes it next time.
+  const [hlasy, setHlasy] = useState<readonly Hlas[]>(() => Hlasy.proJazyk(S.jazyk));
+  useEffect(() => {
+    Api.hlasy().then(
+      (nabidka) => {
+        if (ziva()) setHlasy(Hlasy.zeSeznamu(nabidka, S.jazyk));
+      },
+      () => {},
+    );
+  }, [ziva]);
+
+  // No busy flag: every tap sends its own choice, and only the last tap's answer counts.
+  const posledniVolba = useRef(0);
+  const vyberHlas = async (hlas: Hlas) => {
+    const volba = ++posledniVolba.current;
+    try {
+      await Api.vyberHlas(hlas.id, hlas.nazev);
+      if (volba !== posledniVolba.current || !ziva()) return;
+      Ja.hlasId = hlas.id;
+      Ja.hlasNazev = hlas.nazev;
+      prekresli();
+    } catch {
+      if (volba === posledniVolba.current) ramy.hlaskaHotovo(S.t("chyba_sit"), ziva);
+    }
   };
 
   const plnaMoc = async () => {
@@ -90,6 +127,7 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
       {mezera}
 
       <Karta odsazeni="4px 20px">
+        <RadekOdkazu ikona="support_agent" popisek={S.t("zeptej_co")} stranka={() => <ObrazovkaZeptejSe />} />
         <RadekOdkazu ikona="savings" popisek={S.t("ceny_co")} stranka={() => <ObrazovkaCeny />} />
         <RadekOdkazu
           ikona="gavel"
@@ -126,13 +164,48 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
       </Karta>
       {mezera}
 
+      <PrepinacRezimu priZmene={prekresli} />
+      {mezera}
+
+      <KartaHlasu hlasy={hlasy} vyber={(h) => void vyberHlas(h)} />
+      {mezera}
+
       <KartaPlneMoci podepsat={() => void plnaMoc()} />
+      {mezera}
+
+      <Karta>
+        <div className="bk-sloupec" style={{ gap: 12 }}>
+          <RadekVety ikona="lock" text={S.t("sifrovani_veta")} barvaIkony={barvy.zelena} />
+          <RadekVety ikona="record_voice_over" text={S.t("predstavime_se_veta")} barvaIkony={barvy.zelena} />
+          <RadekVety ikona="block" text={S.t("zadna_reklama_veta")} barvaIkony={barvy.zelena} />
+        </div>
+      </Karta>
       {mezera}
 
       <p style={{ ...vzhled.text(16, { barva: barvy.seda }), textAlign: "center", marginTop: 8 }}>
         {`BRENIK · ${S.t("hook")}`}
       </p>
     </div>
+  );
+}
+
+function KartaHlasu({ hlasy, vyber }: { hlasy: readonly Hlas[]; vyber: (hlas: Hlas) => void }) {
+  const vybrany = Ja.hlasNazev !== null && Ja.hlasNazev !== "";
+  return (
+    <Karta>
+      <h2 style={vzhled.nadpis(22, { tuk: 600 })}>{S.t("vyberte_hlas")}</h2>
+      <p style={{ ...vzhled.text(16, { barva: barvy.seda }), marginTop: 4 }}>
+        {vybrany ? `${Ja.hlasNazev} — ${S.t("hlas_vybran")}` : S.t("hlas_vysvetleni")}
+      </p>
+      <div className="bk-sloupec" style={{ gap: 8, marginTop: 14 }}>
+        {hlasy.map((h) => (
+          <RadekHlasu key={h.id} hlas={h} vybrany={h.id === Ja.hlasId} priKlepnuti={() => vyber(h)} />
+        ))}
+      </div>
+      {S.jazyk !== "en" && (
+        <p style={{ ...vzhled.text(15, { barva: barvy.seda }), marginTop: 12 }}>{S.t("hlas_prizvuk")}</p>
+      )}
+    </Karta>
   );
 }
 

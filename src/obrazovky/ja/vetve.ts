@@ -1,5 +1,36 @@
-// Branch names as the family screens show them.
+// Branches, scopes and roles as the family screens show them.
 import { S } from "../../jadro/texty";
+
+/** The scopes a share can grant, in the order they are listed. */
+export const ROZSAHY: readonly string[] = [
+  "prehled",
+  "lhuty",
+  "dokumenty",
+  "upozorneni",
+  "mereni",
+  "karta",
+  "objednani",
+];
+
+/** The roles of family members and shares, in the order of the chips. */
+export const ROLE: readonly string[] = ["DITE", "RODIC", "PARTNER", "PECOVATEL"];
+
+/** Branches offered for sharing, the whole life first. */
+export const VETVE_SDILENI: readonly string[] = [
+  "*",
+  "POJISTENI",
+  "TELKO",
+  "ENERGIE",
+  "PREDPLATNA",
+  "BYDLENI",
+  "FINANCE",
+  "AUTO",
+  "ZDRAVI",
+  "URADY",
+  "RODINA",
+  "CESTOVANI",
+  "JINE",
+];
 
 /** The name of a shared branch: "*" is the whole life. */
 export function nazevVetve(kod: string): string {

@@ -5,18 +5,7 @@ import { Karta, Stranka, ZlateTlacitko } from "../../jadro/prvky";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 import { KartaJakSeDari } from "../zdravi/jak_se_dari";
-import { nazevVetve } from "./vetve";
-
-/** The scopes a member can grant, in the order they are listed. */
-export const ROZSAHY_VETVE = [
-  "prehled",
-  "lhuty",
-  "dokumenty",
-  "upozorneni",
-  "mereni",
-  "karta",
-  "objednani",
-] as const;
+import { nazevVetve, ROZSAHY } from "./vetve";
 
 /** The banner over the office while the user views as a member. */
 export function PruhZaKoho({ zpetKSobe }: { zpetKSobe: () => void }) {
@@ -56,7 +45,7 @@ export function PruhZaKoho({ zpetKSobe }: { zpetKSobe: () => void }) {
 
 /** What the member granted for a branch, as the scope texts in their fixed order. */
 export function coVidim(vetev: string): string[] {
-  return ROZSAHY_VETVE.filter((r) => ZaKoho.smim(vetev, r)).map((r) => S.t(`rozsah_${r}`));
+  return ROZSAHY.filter((r) => ZaKoho.smim(vetev, r)).map((r) => S.t(`rozsah_${r}`));
 }
 
 /** The title of a member's branch screen: their name and the branch. */
