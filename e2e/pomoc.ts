@@ -1,5 +1,7 @@
 // Shared steps of the browser journeys.
 import { expect, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 
 export interface Zaznam {
   method: string;
@@ -48,4 +50,11 @@ export async function preskocDoJa(page: Page) {
     .or(page.getByRole("button", { name: "Me", exact: true }))
     .first()
     .click();
+}
+
+/** The text table of a language, as the app has it. */
+export function texty(jazyk: string): Record<string, string> {
+  return JSON.parse(
+    readFileSync(resolve(import.meta.dirname, `../src/jadro/texty/${jazyk}.json`), "utf8"),
+  ) as Record<string, string>;
 }

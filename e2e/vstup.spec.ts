@@ -3,14 +3,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
-import { kodPro, snimek } from "./pomoc";
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { kodPro, snimek, texty } from "./pomoc";
 
-const texty = (jazyk: string) =>
-  JSON.parse(
-    readFileSync(resolve(import.meta.dirname, `../src/jadro/texty/${jazyk}.json`), "utf8"),
-  ) as Record<string, string>;
 const EN = texty("en");
 const CS = texty("cs");
 
