@@ -143,6 +143,10 @@ export interface NastaveniDema {
   zamceniKoduS: number;
   /** The meal plan's options as tests set them (null: the usual value); `velky` makes every plan large. */
   jidelnicek: { dni_max: number | null; porci_den: unknown[] | null; smime: boolean | null; velky: boolean };
+  /** The next upload answers without `dokument_id` and `id`. */
+  nahraniBezId: boolean;
+  /** The next notebook answer lacks `segmenty_znam` and has an empty `zdravi_povolene_druhy`. */
+  zapisnikBezSeznamu: boolean;
 }
 
 export interface StavDema {
@@ -230,6 +234,8 @@ export function vychoziNastaveni(): NastaveniDema {
     pokusuNaKod: 5,
     zamceniKoduS: 5 * 60,
     jidelnicek: { dni_max: null, porci_den: null, smime: null, velky: false },
+    nahraniBezId: false,
+    zapisnikBezSeznamu: false,
   };
 }
 

@@ -5,6 +5,7 @@ import type { KontextDema } from "./server.ts";
 import { ChybaDema, jeJazyk, jeMapa, text } from "./spolecne.ts";
 import { profil, type NastaveniDema, type StavDema } from "./stav.ts";
 import { chybiRegistracni } from "./trasy_pravni.ts";
+import { nahradPapiry, nastavZapisnik, vygenerujPapiry } from "./papiry_testu.ts";
 
 // Routes only the tests reach (the server answers them only when started for tests).
 
@@ -222,6 +223,25 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
         }
         break;
       }
+      case "papiry":
+      case "papiru":
+      case "zapisnik": {
+        // {email, dokumenty} replaces the papers; {email, pocet} generates them; {email, polozky} the notebook.
+        if (!jeMapa(v)) throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        const k = stav.klientEmailu(text(v["email"]));
+        if (!k) throw new ChybaDema(404, "neni");
+        const d = stav.dataKlienta(k);
+        if (klic === "papiry") nahradPapiry(d, v["dokumenty"], () => stav.noveId("d"));
+        else if (klic === "papiru") vygenerujPapiry(d, cislo(v["pocet"], "pocet"), stav.ted());
+        else nastavZapisnik(d, v["polozky"], stav.tedIso());
+        break;
+      }
+      case "nahrani_bez_id":
+        n.nahraniBezId = v === true;
+        break;
+      case "zapisnik_bez_seznamu":
+        n.zapisnikBezSeznamu = v === true;
+        break;
       default:
         throw new ChybaDema(400, "nezname_pole", { pole: klic });
     }

@@ -193,16 +193,23 @@ function zapisnik(p: Pozadavek): Record<string, unknown> {
       polozek += polozky.size;
     }
   }
+  const bezSeznamu = p.stav.nastaveni.zapisnikBezSeznamu;
+  p.stav.nastaveni.zapisnikBezSeznamu = false;
   return {
     vede_se: z.vede_se,
     verze: z.verze,
     polozek,
     segmenty,
     popis_druhu: popisDruhu(p.jazyk),
-    segmenty_znam: SEGMENTY_ZAPISNIKU,
+    ...(bezSeznamu ? {} : { segmenty_znam: SEGMENTY_ZAPISNIKU }),
     druhy_znam: DRUHY,
-    zdravi_povolene_druhy: DRUHY_ZDRAVI,
+    zdravi_povolene_druhy: bezSeznamu ? [] : DRUHY_ZDRAVI,
   };
+}
+
+/** Characters as the user sees them (one emoji is one), as the app counts them. */
+function znaku(t: string): number {
+  return [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(t)].length;
 }
 
 function zapnutyZapisnik(p: Pozadavek) {
@@ -284,6 +291,10 @@ export const TRASY_KROKY: Trasa[] = [
       const papir = prectiPapir(p, cast, typ);
       d.dokumenty.unshift(papir);
       d.soubory.set(papir.id, Buffer.from(cast.data));
+      if (p.stav.nastaveni.nahraniBezId) {
+        p.stav.nastaveni.nahraniBezId = false;
+        return { stav: papir["stav"] };
+      }
       return { dokument_id: papir.id, stav: papir["stav"], dokument: verejnyPapir(papir) };
     },
   },
@@ -340,7 +351,7 @@ export const TRASY_KROKY: Trasa[] = [
         nova.cislo = cislo;
       } else {
         const t = text(telo["text"]).trim();
-        if (!t || t.length > 500) throw new ChybaDema(400, "text_neplatny");
+        if (!t || znaku(t) > 500) throw new ChybaDema(400, "text_neplatny");
         nova.text = t;
       }
       let polozky = z.segmenty.get(segment);

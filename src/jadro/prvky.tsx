@@ -84,14 +84,14 @@ export function Stranka({ nadpis, obsah, children, spodek }: StrankaProps) {
           {nadpis}
         </h1>
       </header>
-      <div className="bk-telo-stranky">
+      <main className="bk-telo-stranky">
         <TelefonUprostred>
           <div className="bk-sloupec-stranky">
             <div className="bk-seznam-stranky">{obsah ?? children}</div>
             {spodek !== undefined && spodek !== null && <div className="bk-spodek-stranky">{spodek}</div>}
           </div>
         </TelefonUprostred>
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,0 +1,171 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type APIRequestContext, type Page } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import { expect, test } from "./zaklad";
+import { denik, snimek } from "./pomoc";
+
+const JANA = "jana.novakova@example.cz";
+const PDF = fileURLToPath(new URL("./fixtures/smlouva-energie.pdf", import.meta.url));
+
+// Screenshots show pages at rest, not sliding in.
+test.use({ reducedMotion: "reduce" });
+
+test.beforeEach(async ({ request }) => {
+  await request.post("/__test/reset");
+  await request.post("/__test/stav", { data: { jazyk: { zdroj: "ip" } } });
+});
+
+/** Starts the app signed in as `email`, past the first steps, in `jazyk`, and opens a tab. */
+async function otevri(
+  page: Page,
+  request: APIRequestContext,
+  zalozka: string,
+  { email = JANA, jazyk = "en", pismo = "a" }: { email?: string; jazyk?: string; pismo?: string } = {},
+) {
+  const { token } = (await (await request.post("/__test/token", { data: { email } })).json()) as {
+    token: string;
+  };
+  await page.addInitScript(
+    ([t, j, p]) => {
+      localStorage.setItem("CapacitorStorage.bk_token", t ?? "");
+      localStorage.setItem("CapacitorStorage.bk_prvni_kroky_hotovo", "true");
+      localStorage.setItem("CapacitorStorage.bk_jazyk", j ?? "en");
+      localStorage.setItem("CapacitorStorage.bk_pismo_stupen", p ?? "a");
+    },
+    [token, jazyk, pismo],
+  );
+  await page.goto("/");
+  await page.getByRole("button", { name: zalozka, exact: true }).click();
+}
+
+async function bezChyb(page: Page) {
+  const vysledek = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  expect(
+    vysledek.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
+}
+
+const karty = (page: Page) => page.locator(".bk-trezor-seznam > button");
+
+test("a paper is found, added from a file, opened, handed to a matter and deleted", async ({
+  page,
+  request,
+}, testInfo) => {
+  await otevri(page, request, "Vault");
+  await expect(page.getByRole("heading", { name: "Your papers in one place" })).toBeVisible();
+  await expect(karty(page)).toHaveCount(10);
+  await snimek(page, testInfo, "1-trezor.png");
+
+  // The search: capitals with spaces, the digits of an amount, no accent folding.
+  const hledat = page.getByRole("textbox", { name: "Search your papers" });
+  await hledat.fill("  NETFLIX ");
+  await expect(karty(page)).toHaveCount(1);
+  await expect(karty(page).first()).toHaveAccessibleName("Netflix");
+  await hledat.fill("14320");
+  await expect(karty(page)).toHaveAccessibleName("Komerční banka");
+  await hledat.fill("cez");
+  await expect(page.getByText("We found nothing like that.")).toBeVisible();
+  await hledat.fill("");
+  await bezChyb(page);
+
+  // A PDF from the device: the busy card, then the read card of the new paper.
+  await request.post("/__test/porucha", { data: { method: "POST", path: "/trezor/nahrat", delayMs: 600 } });
+  const vyber = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from device" }).click();
+  await (await vyber).setFiles(PDF);
+  await expect(page.getByRole("status")).toHaveText("Reading the document…");
+  await expect(page.getByRole("button", { name: "Photograph a document" })).toHaveCount(0);
+  const precteno = page.getByRole("button", { name: /^Read\. ČEZ Prodej, a\.s\./ });
+  await expect(precteno).toBeVisible();
+  await expect(karty(page)).toHaveCount(11);
+  const nahrani = (await denik(request)).find((z) => z.method === "POST" && z.path.endsWith("/trezor/nahrat"));
+  expect(nahrani?.parts).toEqual([
+    expect.objectContaining({ field: "soubor", filename: "smlouva-energie.pdf", type: "application/pdf" }),
+  ]);
+  await snimek(page, testInfo, "2-precteno.png");
+
+  // The detail, and a change matter started from it.
+  await precteno.click();
+  await expect(page.getByRole("heading", { name: "Your paper", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "ČEZ Prodej, a.s." })).toBeVisible();
+  const detail = page.locator(".bk-vrstva-stranka").last();
+  await expect(detail.getByText("We will get in touch before the deadline runs out")).toBeVisible();
+  await snimek(page, testInfo, "3-dokument.png");
+  await bezChyb(page);
+  await page.getByRole("button", { name: "Arrange a change or a cancellation" }).click();
+  await snimek(page, testInfo, "4-zaridit.png");
+  await page.getByRole("button", { name: "Change the terms" }).click();
+  await expect(page.getByRole("heading", { name: "What we are handling for you" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await expect(page.getByRole("heading", { name: "Your paper", exact: true })).toBeVisible();
+
+  // Deleting: asked first; then the vault reloads without it and the read card goes.
+  await page.getByRole("button", { name: "Delete this paper" }).click();
+  const dotaz = page.getByRole("dialog", { name: "Delete this paper?" });
+  await snimek(page, testInfo, "5-smazat.png");
+  await dotaz.getByRole("button", { name: "Delete" }).click();
+  await expect(page.getByRole("heading", { name: "Your paper", exact: true })).toHaveCount(0);
+  await expect(karty(page)).toHaveCount(10);
+  await expect(page.getByText(/^Read\./)).toHaveCount(0);
+  const smazani = (await denik(request)).filter((z) => z.method === "DELETE");
+  expect(smazani.map((z) => z.path)).toEqual([expect.stringMatching(/\/trezor\/d-\d+$/)]);
+});
+
+test("a HEIC photo goes to a person, and a failed upload keeps the list", async ({ page, request }) => {
+  await otevri(page, request, "Vault");
+  await expect(karty(page)).toHaveCount(10);
+  const vyber = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from device" }).click();
+  await (
+    await vyber
+  ).setFiles({
+    name: "foto.heic",
+    mimeType: "image/heic",
+    buffer: Buffer.from([0, 0, 0, 24, 102, 116, 121, 112]),
+  });
+  await expect(page.getByText("A person will double-check this document.").first()).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Read\. / })).toBeVisible();
+
+  await request.post("/__test/porucha", {
+    data: {
+      method: "POST",
+      path: "/trezor/nahrat",
+      status: 415,
+      body: { detail: { kod: "nepodporovany_typ" } },
+    },
+  });
+  const znovu = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from device" }).click();
+  await (await znovu).setFiles(PDF);
+  await expect(page.getByRole("button", { name: "Choose from device" })).toBeVisible();
+  await expect(karty(page)).toHaveCount(11);
+});
+
+test("odd records, the largest text and Czech", async ({ page, request }, testInfo) => {
+  await request.post("/__test/stav", {
+    data: {
+      papiry: {
+        email: JANA,
+        dokumenty: [
+          { id: "x-1", castka: "3240.50", mena: "CZK", lhuta_do: "konec března", stran: "2" },
+          {
+            id: "x-2",
+            vetev: "ENERGIE",
+            poskytovatel: "E.ON Energie",
+            nazev: "Vyúčtování",
+            lhuta_do: "2020-01-31",
+          },
+        ],
+      },
+    },
+  });
+  await otevri(page, request, "Trezor", { jazyk: "cs", pismo: "nejvetsi" });
+  await expect(karty(page)).toHaveCount(2);
+  await expect(page.getByRole("textbox", { name: "Hledat v papírech" })).toHaveCount(0);
+  await expect(karty(page).first()).toContainText("Ostatní");
+  await snimek(page, testInfo, "6-cs-nejvetsi.png");
+  await karty(page).nth(1).click();
+  await expect(page.getByText("Lhůta už uplynula.")).toBeVisible();
+  await snimek(page, testInfo, "7-cs-dokument.png");
+  await bezChyb(page);
+});
