@@ -78,7 +78,9 @@ test("a paper is found, added from a file, opened, handed to a matter and delete
   const precteno = page.getByRole("button", { name: /^Read\. ČEZ Prodej, a\.s\./ });
   await expect(precteno).toBeVisible();
   await expect(karty(page)).toHaveCount(11);
-  const nahrani = (await denik(request)).find((z) => z.method === "POST" && z.path.endsWith("/trezor/nahrat"));
+  const nahrani = (await denik(request)).find(
+    (z) => z.method === "POST" && z.path.endsWith("/trezor/nahrat"),
+  );
   expect(nahrani?.parts).toEqual([
     expect.objectContaining({ field: "soubor", filename: "smlouva-energie.pdf", type: "application/pdf" }),
   ]);
