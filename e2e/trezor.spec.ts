@@ -98,8 +98,19 @@ test("a paper is found, added from a file, opened, handed to a matter and delete
   await snimek(page, testInfo, "4-zaridit.png");
   await page.getByRole("button", { name: "Change the terms" }).click();
   await expect(page.getByRole("heading", { name: "What we are handling for you" })).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).last().click();
-  await expect(page.getByRole("heading", { name: "Your paper", exact: true })).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await denik(request)).find((z) => z.method === "POST" && z.path.endsWith("/vyrizovac/akce"))?.body,
+    )
+    .toEqual({ vetev: "ENERGIE", akce: "zmena", dokument_id: expect.stringMatching(/^d-/) });
+  // The matters screen may open the new matter over itself: back until the paper shows again.
+  const papir = page.getByRole("heading", { name: "Your paper", exact: true });
+  for (let i = 0; i < 3 && !(await papir.isVisible()); i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await expect(papir).toBeVisible();
 
   // Deleting: asked first; then the vault reloads without it and the read card goes.
   await page.getByRole("button", { name: "Delete this paper" }).click();
