@@ -170,8 +170,11 @@ describe("uploading a paper", () => {
     fireEvent.click(screen.getByRole("button", { name: "Photograph a document" }));
   }
 
+  // Every fake answers at once: once the upload was sent, a few turns of the loop settle it.
   async function poNahrani() {
-    await waitFor(() => expect(screen.getByRole("button", { name: "Photograph a document" })).toBeVisible());
+    await waitFor(() => expect(Api.nahrajDokument).toHaveBeenCalled());
+    for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByRole("button", { name: "Photograph a document" })).toBeVisible();
   }
 
   function precteno(): string | null {
