@@ -199,7 +199,7 @@ function KartaHlasu({ hlasy, vyber }: { hlasy: readonly Hlas[]; vyber: (hlas: Hl
       </p>
       <div className="bk-sloupec" style={{ gap: 8, marginTop: 14 }}>
         {hlasy.map((h) => (
-          <RadekHlasu key={h.id} hlas={h} vybrany={h.id === Ja.hlasId} priKlepnuti={() => vyber(h)} />
+          <RadekHlasu key={h.id} hlas={h} selected={h.id === Ja.hlasId} onTap={() => vyber(h)} />
         ))}
       </div>
       {S.jazyk !== "en" && (
