@@ -26,3 +26,22 @@ for (const stupen of STUPNE) {
     }
   });
 }
+
+test("with the soft keyboard open, a wrong code's error line is brought into view", async ({
+  page,
+  request,
+}) => {
+  const email = "jana.novakova@example.cz";
+  // The height left above a phone's keyboard.
+  await page.setViewportSize({ width: 412, height: 420 });
+  await page.goto("/");
+  await page.locator('[data-vlajka="en"]').click();
+  await page.getByRole("textbox", { name: texty("en")["email"] }).fill(email);
+  await page.getByRole("button", { name: texty("en")["poslat_kod"] }).click();
+  const pole = page.getByRole("textbox", { name: texty("en")["zadejte_kod"] });
+  const spravny = await (await request.get(`/__test/kod?email=${encodeURIComponent(email)}`)).json();
+  await pole.fill((spravny as { kod: string }).kod === "000000" ? "111111" : "000000");
+  const chyba = page.getByRole("alert");
+  await expect(chyba).toBeVisible();
+  await expect(chyba).toBeInViewport({ ratio: 1 });
+});

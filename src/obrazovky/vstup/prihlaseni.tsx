@@ -272,7 +272,12 @@ export function Prihlaseni({ onDone }: PrihlaseniProps) {
             {obsahKarty}
           </Karta>
           {chyba !== null && (
-            <div role="alert" style={{ display: "flex", alignItems: "flex-start", marginTop: 14 }}>
+            <div
+              role="alert"
+              // With the soft keyboard open the line may lie below what is visible.
+              ref={(el) => el?.scrollIntoView({ block: "nearest" })}
+              style={{ display: "flex", alignItems: "flex-start", marginTop: 14 }}
+            >
               <Ikona nazev="info" velikost={20} barva={barvy.cihlova} style={{ marginTop: 2 }} />
               <span style={{ width: 8, flex: "none" }} />
               <span style={vzhled.text(16, { barva: barvy.cihlova })}>{_textChyby(chyba)}</span>
