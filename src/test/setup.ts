@@ -21,4 +21,5 @@ if (typeof window !== "undefined") {
   proto["setPointerCapture"] ??= () => {};
   proto["releasePointerCapture"] ??= () => {};
   proto["hasPointerCapture"] ??= () => false;
+  proto["scrollIntoView"] ??= () => {};
 }
