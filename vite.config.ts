@@ -17,5 +17,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.ts", "tools/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // A ceiling, not a target: screens driven through user events can be slow on a loaded machine.
+    testTimeout: 20_000,
   },
 }));
