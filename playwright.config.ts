@@ -1,9 +1,10 @@
 import { defineConfig } from "@playwright/test";
-import { cpus } from "node:os";
+import { cpus, loadavg } from "node:os";
 import { cestaChromia } from "./tools/chromium";
 
-// Each worker starts its own demo backend (e2e/zaklad.ts).
-const WORKERS = Number(process.env["E2E_WORKERS"] ?? Math.max(1, Math.min(4, Math.floor(cpus().length / 2))));
+// Each worker starts its own demo backend (e2e/zaklad.ts); fewer when the machine is busy.
+const _VOLNYCH = Math.max(1, cpus().length - Math.round(loadavg()[0] ?? 0));
+const WORKERS = Number(process.env["E2E_WORKERS"] ?? Math.max(1, Math.min(4, Math.floor(_VOLNYCH / 2))));
 
 export default defineConfig({
   testDir: "e2e",
