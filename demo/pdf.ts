@@ -1,3 +1,5 @@
+import { deflateSync } from "node:zlib";
+
 /** A one-page PDF with plain lines of text (Helvetica; diacritics are dropped, the standard fonts lack them). */
 export function udelejPdf(radky: string[]): Buffer {
   const ascii = (s: string) =>
@@ -49,3 +51,38 @@ export const MALY_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==",
   "base64",
 );
+
+function _crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of data) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function _kus(druh: string, data: Buffer): Buffer {
+  const delka = Buffer.alloc(4);
+  delka.writeUInt32BE(data.length);
+  const telo = Buffer.concat([Buffer.from(druh, "latin1"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(_crc32(telo));
+  return Buffer.concat([delka, telo, crc]);
+}
+
+/** A plain PNG of one colour (RGB), `sirka` × `vyska` pixels. */
+export function udelejPng(barva: [number, number, number], sirka = 64, vyska = 48): Buffer {
+  const hlava = Buffer.alloc(13);
+  hlava.writeUInt32BE(sirka, 0);
+  hlava.writeUInt32BE(vyska, 4);
+  hlava.set([8, 2, 0, 0, 0], 8);
+  const radek = Buffer.alloc(1 + sirka * 3);
+  for (let x = 0; x < sirka; x++) radek.set(barva, 1 + x * 3);
+  const surove = Buffer.concat(Array.from({ length: vyska }, () => radek));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    _kus("IHDR", hlava),
+    _kus("IDAT", deflateSync(surove)),
+    _kus("IEND", Buffer.alloc(0)),
+  ]);
+}

@@ -147,6 +147,10 @@ export interface NastaveniDema {
   nahraniBezId: boolean;
   /** The next notebook answer lacks `segmenty_znam` and has an empty `zdravi_povolene_druhy`. */
   zapisnikBezSeznamu: boolean;
+  /** Reads of an order after its photo until its designs appear; null: never. */
+  architektNavrhyPo: number | null;
+  /** Designs' pictures: all, one without a picture, none, bytes that are no image, or a 404. */
+  architektObrazy: "vse" | "jeden_bez" | "zadny" | "neni_obrazek" | "chybi";
 }
 
 export interface StavDema {
@@ -236,6 +240,8 @@ export function vychoziNastaveni(): NastaveniDema {
     jidelnicek: { dni_max: null, porci_den: null, smime: null, velky: false },
     nahraniBezId: false,
     zapisnikBezSeznamu: false,
+    architektNavrhyPo: 3,
+    architektObrazy: "vse",
   };
 }
 

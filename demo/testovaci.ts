@@ -151,6 +151,16 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
         }
         break;
       }
+      case "architekt_navrhy_po":
+        if (v !== null && !(typeof v === "number" && Number.isInteger(v) && v >= 1))
+          throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        n.architektNavrhyPo = v;
+        break;
+      case "architekt_obrazy":
+        if (!["vse", "jeden_bez", "zadny", "neni_obrazek", "chybi"].includes(text(v)))
+          throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        n.architektObrazy = text(v) as NastaveniDema["architektObrazy"];
+        break;
       case "posun_s":
         stav.posunMs += cislo(v, klic) * 1000;
         break;

@@ -145,14 +145,22 @@ describe("every call of the client answers its shape on the seeded household", (
     ]);
     const z = String(nova?.["id"]);
     const [, , , rozmery] = await probehni(token, [
-      ["POST", `/architekt/zakazka/${z}/odpovedi`, { odpovedi: { styl: "#E8E1D5" } }],
+      ["POST", `/architekt/zakazka/${z}/odpovedi`, { odpovedi: { styl: "japandi", co_zachovat: ["1"] } }],
       ["POST", `/architekt/zakazka/${z}/potvrdit`],
       ["GET", `/architekt/zakazka/${z}`],
       ["POST", `/architekt/zakazka/${z}/rozmery`, { delka_m: 4, sirka_m: 3.5 }],
     ]);
     expect(rozmery?.["rozmery"]).toEqual({ delka_m: 4, sirka_m: 3.5, plocha_m2: 14 });
     await nahraj(token, `/architekt/zakazka/${z}/navrhy`, "soubor", "pokoj.jpg", "image/jpeg");
-    expect((await posli("GET", `/api/architekt/zakazka/${z}`, undefined, token)).telo["stav"]).toBe("NAVRHY");
+    // The designs appear at the third read after the photo.
+    const stavy = [];
+    for (let i = 0; i < 3; i++)
+      stavy.push((await posli("GET", `/api/architekt/zakazka/${z}`, undefined, token)).telo["stav"]);
+    expect(stavy).toEqual(["SHRNUTI", "SHRNUTI", "NAVRHY"]);
+    const obraz = await fetch(`${adresa()}/api/architekt/navrh/${z}-n1/obraz`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect([obraz.status, obraz.headers.get("content-type")]).toEqual([200, "image/png"]);
 
     const video = (await posli("GET", "/api/architekt/zakazka/z-1/video", undefined, token)).telo[
       "video"

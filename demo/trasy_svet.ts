@@ -1,4 +1,4 @@
-import { MALY_PNG, udelejPdf } from "./pdf.ts";
+import { MALY_PNG, udelejPdf, udelejPng } from "./pdf.ts";
 import {
   ChybaDema,
   Soubor,
@@ -68,25 +68,94 @@ function otazky(jazyk: string): Zaznam[] {
       druh: "JEDNA",
       obrazky: true,
       moznosti: [
-        { hodnota: "#E8E1D5", popis: dle(jazyk, "Skandinávský", "Scandinavian") },
-        { hodnota: "#6E5A48", popis: dle(jazyk, "Moderní klasika", "Modern classic") },
-        { hodnota: "#4A4A4A", popis: dle(jazyk, "Industriální", "Industrial") },
+        { hodnota: "japandi", popis: "Japandi" },
+        { hodnota: "loft", popis: dle(jazyk, "Loft", "Loft") },
+        { hodnota: "klasika", popis: dle(jazyk, "Klasika", "Classic") },
+        { hodnota: "lux", popis: dle(jazyk, "Luxusní", "Luxury") },
       ],
     },
     {
       klic: "co_zachovat",
       otazka: dle(jazyk, "Co má v pokoji zůstat?", "What should stay in the room?"),
       napoveda: dle(jazyk, "Můžete vybrat víc.", "You may pick several."),
-      nutne: false,
+      nutne: true,
       druh: "VICE",
       obrazky: false,
+      // Numbers on purpose: the answers come back as texts.
       moznosti: [
-        { hodnota: "sedacka", popis: dle(jazyk, "Sedačka", "The sofa") },
-        { hodnota: "podlaha", popis: dle(jazyk, "Podlaha", "The floor") },
-        { hodnota: "svetla", popis: dle(jazyk, "Světla", "The lights") },
+        { hodnota: 1, popis: dle(jazyk, "Sedačka", "The sofa") },
+        { hodnota: 2, popis: dle(jazyk, "Podlaha", "The floor") },
+        { hodnota: 3, popis: dle(jazyk, "Světla", "The lights") },
+      ],
+    },
+    {
+      klic: "rozpocet",
+      otazka: dle(jazyk, "Kolik chcete utratit?", "How much do you want to spend?"),
+      napoveda: dle(jazyk, "Jen orientačně.", "Roughly."),
+      nutne: false,
+      druh: "JEDNA",
+      obrazky: false,
+      moznosti: [
+        { hodnota: "do_50", popis: dle(jazyk, "Do 50 000 Kč", "Up to 50,000 CZK") },
+        { hodnota: "do_150", popis: dle(jazyk, "Do 150 000 Kč", "Up to 150,000 CZK") },
       ],
     },
   ];
+}
+
+/** Orders waiting for their designs: reads of the order left until they appear. */
+const _cekaNaNavrhy = new WeakMap<Zakazka, number>();
+
+const STYLY: [string, [number, number, number]][] = [
+  ["Japandi", [0xe8, 0xdc, 0xc8]],
+  ["Loft", [0x9b, 0x97, 0x93]],
+  ["Klasika", [0xd8, 0xc3, 0xa5]],
+  ["Lux", [0x6b, 0x5b, 0x4a]],
+];
+
+function navrhyZakazky(p: Pozadavek, z: Zakazka): Zaznam[] {
+  const obrazy = p.stav.nastaveni.architektObrazy;
+  return STYLY.map(([styl], i) => {
+    const id = `${z.id}-n${i + 1}`;
+    const bez = obrazy === "zadny" || (obrazy === "jeden_bez" && i === 2);
+    return {
+      id,
+      obraz: bez ? null : `/architekt/navrh/${id}/obraz`,
+      vybrana: false,
+      poradi: i,
+      styl,
+      kombinace: i === 0 ? ["světlý dub", "bílé stěny"] : ["ořech", "lněné závěsy"],
+    };
+  });
+}
+
+/** An order read: a photo sent earlier turns into designs at the configured read. */
+function prectiZakazku(p: Pozadavek): Zakazka {
+  const z = zakazka(p);
+  const zbyva = _cekaNaNavrhy.get(z);
+  if (zbyva !== undefined) {
+    if (zbyva <= 1) {
+      _cekaNaNavrhy.delete(z);
+      z["navrhy"] = navrhyZakazky(p, z);
+      z.stav = "NAVRHY";
+      z["postup"] = { ...(z["postup"] as Zaznam), krok: 5 };
+    } else _cekaNaNavrhy.set(z, zbyva - 1);
+  }
+  return z;
+}
+
+function shrnuti(p: Pozadavek, z: Zakazka, vsechny: Zaznam, chybi: unknown[]): Zaznam {
+  return {
+    radky: [
+      { veta: `${dle(p.jazyk, "Chcete", "You want")}: ${String(z["pozadavek"])}` },
+      ...Object.entries(vsechny).map(([k, v]) => ({
+        veta: `${k}: ${Array.isArray(v) ? v.join(", ") : String(v)}`,
+      })),
+    ],
+    chybi,
+    pozadavek_doslova: z["pozadavek"],
+    otazka: dle(p.jazyk, "Sedí to takhle?", "Is that right?"),
+  };
 }
 
 function zakazka(p: Pozadavek): Zakazka {
@@ -104,7 +173,11 @@ function vybrano(z: Zakazka): void {
 function rozmer(v: unknown): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "number" || !Number.isFinite(v)) throw new ChybaDema(400, "rozmer_neni_cislo");
-  if (v <= 0 || v > 50) throw new ChybaDema(400, "rozmer_mimo_rozsah");
+  if (v <= 0 || v > 50)
+    throw new ChybaDema(400, "rozmer_mimo_rozsah", {
+      zprava: `${v} m?`,
+      co_delat: "Rozměry zadávejte v metrech, od 0,1 do 50.",
+    });
   return v;
 }
 
@@ -239,36 +312,36 @@ export const TRASY_SVET: Trasa[] = [
       return z;
     },
   },
-  { metoda: "GET", vzor: "/architekt/zakazka/:id", obsluha: zakazka },
+  { metoda: "GET", vzor: "/architekt/zakazka/:id", obsluha: prectiZakazku },
   {
     metoda: "POST",
     vzor: "/architekt/zakazka/:id/odpovedi",
     obsluha: (p) => {
       const z = zakazka(p);
-      if (z.stav !== "INTAKE") throw new ChybaDema(409, "uz_neni_intake");
+      // Answers may also change an unconfirmed summary (the way back to the questions).
+      if (z.stav !== "INTAKE" && !(z.stav === "SHRNUTI" && !z["shrnuti_potvrzeno"]))
+        throw new ChybaDema(409, "uz_neni_intake");
       const odpovedi = teloMapa(p)["odpovedi"];
       if (!jeMapa(odpovedi)) throw new ChybaDema(400, "vstup_chybi");
       const vsechny = { ...(z["odpovedi"] as Zaznam), ...odpovedi };
       z["odpovedi"] = vsechny;
-      const zbyva = (z["otazky"] as Zaznam[]).filter((o) => !(String(o["klic"]) in vsechny));
+      const vse = otazky(p.jazyk);
+      const zbyva = vse.filter((o) => !(String(o["klic"]) in vsechny));
       if (zbyva.some((o) => o["nutne"] === true)) {
+        z.stav = "INTAKE";
         z["otazky"] = zbyva;
         return z;
       }
       z.stav = "SHRNUTI";
-      z["otazky"] = [];
+      // Every question stays, so that the summary can be changed.
+      z["otazky"] = vse;
       z["postup"] = { ...(z["postup"] as Zaznam), krok: 3 };
-      z["shrnuti"] = {
-        radky: [
-          { veta: `${dle(p.jazyk, "Chcete", "You want")}: ${String(z["pozadavek"])}` },
-          ...Object.entries(vsechny).map(([k, v]) => ({
-            veta: `${k}: ${Array.isArray(v) ? v.join(", ") : String(v)}`,
-          })),
-        ],
-        chybi: zbyva.map((o) => o["klic"]),
-        pozadavek_doslova: z["pozadavek"],
-        otazka: dle(p.jazyk, "Sedí to takhle?", "Is that right?"),
-      };
+      z["shrnuti"] = shrnuti(
+        p,
+        z,
+        vsechny,
+        zbyva.map((o) => o["klic"]),
+      );
       return z;
     },
   },
@@ -310,18 +383,11 @@ export const TRASY_SVET: Trasa[] = [
       const cast = p.casti.find((c) => c.pole === "soubor");
       if (!cast) throw new ChybaDema(400, "vstup_chybi");
       if (cast.data.length === 0) throw new ChybaDema(400, "prazdny_soubor");
-      const styly = ["Skandinávský", "Moderní klasika", "Industriální"];
-      z["navrhy"] = styly.map((styl, i) => ({
-        id: `${z.id}-n${i + 1}`,
-        obraz: `/architekt/soubor/${z.id}-n${i + 1}.png`,
-        vybrana: false,
-        poradi: i,
-        styl,
-        kombinace: i === 0 ? ["světlý dub", "bílé stěny"] : ["ořech", "lněné závěsy"],
-      }));
-      z.stav = "NAVRHY";
-      z["postup"] = { ...(z["postup"] as Zaznam), krok: 5 };
-      return { stav: z.stav, navrhu: 3 };
+      const po = p.stav.nastaveni.architektNavrhyPo;
+      delete z["navrhy"];
+      if (po === null) _cekaNaNavrhy.delete(z);
+      else _cekaNaNavrhy.set(z, po);
+      return { stav: z.stav, navrhu: 0 };
     },
   },
   {
@@ -466,6 +532,24 @@ export const TRASY_SVET: Trasa[] = [
     obsluha: (p) => {
       const z = zakazka(p);
       return z["video"] ? { stav: "HOTOVA", video: z["video"] } : { stav: "NENI" };
+    },
+  },
+  {
+    metoda: "GET",
+    vzor: "/architekt/navrh/:id/obraz",
+    obsluha: (p) => {
+      const id = p.parametry["id"] ?? "";
+      const navrhy = data(p).zakazky.flatMap((z) =>
+        Array.isArray(z["navrhy"]) ? (z["navrhy"] as Zaznam[]) : [],
+      );
+      const i = navrhy.findIndex((n) => n["id"] === id);
+      const navrh = navrhy[i];
+      const obrazy = p.stav.nastaveni.architektObrazy;
+      if (!navrh || !navrh["obraz"] || obrazy === "chybi") throw new ChybaDema(404, "neni");
+      if (obrazy === "neni_obrazek")
+        return new Soubor("image/png", Buffer.from("not a picture"), `${id}.png`);
+      const barva = STYLY[Math.max(0, Number(navrh["poradi"]) || 0) % STYLY.length]?.[1] ?? [200, 200, 200];
+      return new Soubor("image/png", udelejPng(barva), `${id}.png`);
     },
   },
   {

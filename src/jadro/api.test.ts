@@ -440,6 +440,14 @@ const VOLANI: Radek[] = [
     undefined,
     "bajty",
   ],
+  [
+    "architektObraz",
+    () => Api.architektObraz("n 1"),
+    "GET",
+    "/architekt/navrh/n%201/obraz",
+    undefined,
+    "bajty",
+  ],
   ["bydleniCoUmime", () => Api.bydleniCoUmime("CZ"), "GET", "/bydleni/co-umime?zeme=CZ", undefined, "mapa"],
   [
     "bydleniPartnerKroky",

@@ -107,6 +107,11 @@ export const volaniMistnosti = {
     return prenos.stahni(cesta);
   },
 
+  /** Bytes of a design's picture, by the design's id. */
+  async architektObraz(idNavrhu: Hodnota): Promise<Uint8Array<ArrayBuffer>> {
+    return prenos.stahni(c`/architekt/navrh/${idNavrhu}/obraz`);
+  },
+
   async bydleniCoUmime(zeme: string): Promise<Mapa> {
     return jakoMapa(await prenos.get(q("/bydleni/co-umime", { zeme })));
   },
