@@ -228,8 +228,6 @@ export interface PoleTextuProps {
   ovladac: OvladacTextu;
   /** Hint shown while the field is empty. */
   napoveda: string;
-  /** Accessible name, for a field whose hint is empty or says something else; default the hint. */
-  popisek?: string;
   heslo?: boolean;
   /** Number keyboard. */
   cisla?: boolean;
@@ -250,7 +248,6 @@ export interface PoleTextuProps {
 export function PoleTextu({
   ovladac,
   napoveda,
-  popisek,
   heslo = false,
   cisla = false,
   maxDelka,
