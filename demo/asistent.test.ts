@@ -60,3 +60,32 @@ describe("the voice route", () => {
     expect((await posli("POST", "/__test/stav", { hlas_odpovedi: ["x"] })).status).toBe(400);
   });
 });
+
+describe("the chat and the line", () => {
+  it("the chat names the cut-out texts themselves", async () => {
+    const token = await prihlas("jana.novakova@example.cz");
+    const o = await posli(
+      "POST",
+      "/api/ja/chat",
+      { otazka: "Karta 4111 1111 1111 1111 nejde, heslo je tajne123, pomozte" },
+      token,
+    );
+    expect(o.telo["redigovano"]).toEqual(["4111 1111 1111 1111", "tajne123"]);
+    const bez = await posli("POST", "/api/ja/chat", { otazka: "Kdy mi končí pojistka?" }, token);
+    expect(bez.telo["redigovano"]).toEqual([]);
+  });
+
+  it("a person is free as often as the test says, then nobody", async () => {
+    const token = await prihlas("jana.novakova@example.cz");
+    await posli("POST", "/__test/stav", { clovek_volny: 1 });
+    const h = await posli("POST", "/api/linka/hovor", { jazyk: "en" }, token);
+    const cesta = `/api/linka/hovor/${String(h.telo["id"])}/clovek?klic=${encodeURIComponent(String(h.telo["klic"]))}`;
+    const volny = await posli("POST", cesta, undefined, token);
+    expect(volny.telo).toEqual({
+      stav: "SPOJUJEME",
+      agent: { jmeno: "Petra" },
+      ohlaseni: "Your colleague Petra is joining.",
+    });
+    expect((await posli("POST", cesta, undefined, token)).telo["kod"]).toBe("nikdo_neni_volny");
+  });
+});

@@ -134,6 +134,8 @@ export interface NastaveniDema {
   linkaOnline: boolean;
   /** Answers of the next recordings, before the scripted ones; `{chyba}` answers that error. */
   hlasOdpovedi: Zaznam[];
+  /** How many requests for a person find somebody free. */
+  clovekVolny: number;
   /** Areas offered to the first steps; null leaves the key out. */
   segmentyZnam: string[] | null;
   platnostKoduS: number;
@@ -218,6 +220,7 @@ export function vychoziNastaveni(): NastaveniDema {
     jazyk: { jazyk: "cs", zeme: "CZ", mena: "CZK", zdroj: "tabulka" },
     linkaOnline: true,
     hlasOdpovedi: [],
+    clovekVolny: 0,
     segmentyZnam: [
       "POJISTENI",
       "TELKO",

@@ -118,6 +118,9 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
         if (!Array.isArray(v) || !v.every(jeMapa)) throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
         n.hlasOdpovedi.push(...v);
         break;
+      case "clovek_volny":
+        n.clovekVolny = cislo(v, klic);
+        break;
       case "segmenty_znam":
         if (v !== null && !(Array.isArray(v) && v.every((x) => typeof x === "string")))
           throw new ChybaDema(400, "spatna_hodnota", { pole: klic });

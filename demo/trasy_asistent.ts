@@ -405,6 +405,14 @@ export const TRASY_ASISTENT: Trasa[] = [
     vzor: "/linka/hovor/:id/clovek",
     obsluha: (p) => {
       const h = hovor(p);
+      if (p.stav.nastaveni.clovekVolny > 0) {
+        p.stav.nastaveni.clovekVolny -= 1;
+        return {
+          stav: "SPOJUJEME",
+          agent: { jmeno: "Petra" },
+          ohlaseni: dle(h.jazyk, "Kolegyně Petra se připojuje.", "Your colleague Petra is joining."),
+        };
+      }
       return {
         kod: "nikdo_neni_volny",
         stav: "CEKA_NA_CLOVEKA",
@@ -434,9 +442,11 @@ export const TRASY_ASISTENT: Trasa[] = [
       if (vlakno && !d.vlakna.has(vlakno)) throw new ChybaDema(404, "vlakno_neni");
       if (!vlakno) vlakno = p.stav.noveId("v");
       d.vlakna.set(vlakno, (d.vlakna.get(vlakno) ?? 0) + 1);
+      // The texts cut out of the question before it is kept: card numbers and what follows a password word.
       const redigovano: string[] = [];
-      if (/(?:\d[ -]?){13,19}/.test(otazka)) redigovano.push(dle(p.jazyk, "číslo karty", "card number"));
-      if (/heslo|password/i.test(otazka)) redigovano.push(dle(p.jazyk, "heslo", "password"));
+      for (const m of otazka.matchAll(/\d(?:[ -]?\d){12,18}/g)) redigovano.push(m[0]);
+      for (const m of otazka.matchAll(/(?:heslo|password)(?:\s+(?:je|is))?\s*[:=]?\s*([^\s,;]+)/giu))
+        if (m[1]) redigovano.push(m[1]);
       const specialista = vetevVety(otazka);
       const papiry = d.dokumenty.filter((x) => x["vetev"] === specialista);
       const odpoved = papiry.length

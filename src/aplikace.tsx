@@ -18,6 +18,7 @@ import { PrvniKroky, StavPrvnichKroku } from "./obrazovky/vstup/prvni_kroky";
 import { ObrazovkaJa } from "./obrazovky/ja/ja";
 import { ObrazovkaSvet } from "./obrazovky/svet/svet";
 import { ObrazovkaHlas } from "./obrazovky/hlas/hlas";
+import { ZoriaTlacitko } from "./obrazovky/hlas/zoria_tlacitko";
 import { ObrazovkaKancelar } from "./obrazovky/kancelar/kancelar";
 import { ObrazovkaTrezor } from "./obrazovky/trezor/trezor";
 
@@ -324,6 +325,7 @@ export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
           paddingTop: "env(safe-area-inset-top, 0px)",
           paddingLeft: "env(safe-area-inset-left, 0px)",
           paddingRight: "env(safe-area-inset-right, 0px)",
+          paddingBottom: tab === 2 ? undefined : _MISTO_TLACITKA,
         }}
       >
         {/* A new key per tab: leaving a tab discards its screen with its state. */}
@@ -351,9 +353,24 @@ export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
   );
 }
 
-/** The button that floats over every tab but the voice tab; the shell has none yet. */
-function PlovouciTlacitko(_props: { tab: number }) {
-  return null;
+// Height the floating button takes above the tab bar (56 and 16 of space), so the last row stays clear.
+const _MISTO_TLACITKA = 88;
+
+/** The persona button, over every tab but the voice tab, clear of the tab bar and the safe area. */
+function PlovouciTlacitko({ tab }: { tab: number }) {
+  if (tab === 2) return null;
+  return (
+    <div
+      className="bk-plovouci"
+      style={{
+        position: "absolute",
+        right: "calc(16px + env(safe-area-inset-right, 0px))",
+        bottom: `calc(${vzhled.listaVyska + 16}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
+      <ZoriaTlacitko />
+    </div>
+  );
 }
 
 /** Selects tab n of the shown shell; none while no shell is shown. */
