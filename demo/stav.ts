@@ -153,6 +153,8 @@ export interface NastaveniDema {
   architektNavrhyPo: number | null;
   /** Designs' pictures: all, one without a picture, none, bytes that are no image, or a 404. */
   architektObrazy: "vse" | "jeden_bez" | "zadny" | "neni_obrazek" | "chybi";
+  /** The verification's verdict on the chain of reviews. */
+  retezRecenzi: boolean;
 }
 
 export interface StavDema {
@@ -245,6 +247,7 @@ export function vychoziNastaveni(): NastaveniDema {
     zapisnikBezSeznamu: false,
     architektNavrhyPo: 3,
     architektObrazy: "vse",
+    retezRecenzi: true,
   };
 }
 

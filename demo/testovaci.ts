@@ -164,6 +164,9 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
           throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
         n.architektObrazy = text(v) as NastaveniDema["architektObrazy"];
         break;
+      case "retez_recenzi":
+        n.retezRecenzi = v === true;
+        break;
       case "posun_s":
         stav.posunMs += cislo(v, klic) * 1000;
         break;

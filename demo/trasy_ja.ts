@@ -82,6 +82,10 @@ function smazani(p: Pozadavek): Zaznam {
   return { stav: s.stav, smazat_po: s.smazat_po };
 }
 
+function znaku(t: string): number {
+  return [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(t)].length;
+}
+
 function recenzeVen({ klient_id: _k, ...r }: Zaznam): Zaznam {
   return r;
 }
@@ -399,7 +403,8 @@ export const TRASY_JA: Trasa[] = [
       return {
         recenze: vsechny.slice((strana - 1) * naStrane, strana * naStrane).map(recenzeVen),
         prumer,
-        z_kolika: 5,
+        // The number of reviews the average is taken from.
+        z_kolika: viditelne.length,
         pocet: viditelne.length,
         strana,
         stran: Math.max(1, Math.ceil(vsechny.length / naStrane)),
@@ -409,7 +414,7 @@ export const TRASY_JA: Trasa[] = [
   {
     metoda: "GET",
     vzor: "/recenze/overeni",
-    obsluha: (p) => ({ neporusen: true, zaznamu: p.stav.recenze.length }),
+    obsluha: (p) => ({ neporusen: p.stav.nastaveni.retezRecenzi, zaznamu: p.stav.recenze.length }),
   },
   {
     metoda: "POST",
@@ -421,7 +426,8 @@ export const TRASY_JA: Trasa[] = [
       if (typeof hvezdy !== "number" || !Number.isInteger(hvezdy) || hvezdy < 1 || hvezdy > 5)
         throw new ChybaDema(400, "hvezdy_neplatne");
       const t = text(telo["text"]).trim();
-      if (t.length < 3 || t.length > 1000) throw new ChybaDema(400, "text_neplatny");
+      // The form's rule: at least 10 UTF-16 units, at most 2,000 characters as the user sees them.
+      if (t.length < 10 || znaku(t) > 2000) throw new ChybaDema(400, "text_neplatny");
       if (!data(p).akce.some((a) => a.stav === "HOTOVO" || a.stav === "POTVRZENO"))
         throw new ChybaDema(403, "bez_akce");
       if (p.stav.recenze.some((r) => r["klient_id"] === k.id)) throw new ChybaDema(409, "recenze_uz_je");

@@ -25,6 +25,7 @@ import { ObrazovkaCeny } from "../svet/ceny";
 import { ObrazovkaPlnaMoc } from "../vstup/plna_moc";
 import { ObrazovkaPravnichDokumentu } from "../vstup/pravni";
 import { PrvniKroky } from "../vstup/prvni_kroky";
+import { ObrazovkaRecenze } from "./recenze";
 
 function _neprazdny(t: string | null): t is string {
   return t !== null && t !== "";
@@ -179,6 +180,8 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
           <RadekVety ikona="record_voice_over" text={S.t("predstavime_se_veta")} barvaIkony={barvy.zelena} />
           <RadekVety ikona="block" text={S.t("zadna_reklama_veta")} barvaIkony={barvy.zelena} />
         </div>
+        <div className="bk-cara" style={{ marginTop: 14 }} />
+        <RadekOdkazu ikona="reviews" popisek={S.t("rec_co")} bezCary stranka={() => <ObrazovkaRecenze />} />
       </Karta>
       {mezera}
 

@@ -3,6 +3,7 @@ import type { ZadaniJidelnicku } from "../../jadro/api_zdravi";
 import { cisloNebo, jeMapa, pod, seznam, text, textHodnoty, type Mapa } from "../../jadro/cteni";
 import { cislo, jednoDesetinne } from "../../jadro/format";
 import { S } from "../../jadro/texty";
+import { barvy } from "../../jadro/vzhled";
 
 export type FazeJidelnicku = "zadani" | "cekam" | "vysledek";
 export type ZalozkaJidelnicku = "dny" | "ziviny" | "nakup";
@@ -175,9 +176,6 @@ export function cestaChyby(kod: string): string | null {
   return Object.prototype.hasOwnProperty.call(_CESTY, kod) ? (_CESTY[kod] ?? null) : null;
 }
 
-/** Gold for small text: the palette's gold is too light to read on white. */
-export const ZLATA_TEXTU = 0xff86692f;
-
 export interface StavZiviny {
   barva: number;
   /** The badge's fill: the state's colour, darker where white text on it would not read. */
@@ -198,7 +196,7 @@ export function stavZiviny(stav: string): StavZiviny {
     case "OK":
       return { barva: _ZELENA, odznak: _ZELENA, ikona: "check_circle", okraj: undefined };
     case "MALO":
-      return { barva: _OKROVA, odznak: ZLATA_TEXTU, ikona: "trending_down", okraj: _OKROVA };
+      return { barva: _OKROVA, odznak: barvy.zlataTextu, ikona: "trending_down", okraj: _OKROVA };
     case "HODNE":
       return { barva: _CERVENA, odznak: _CIHLOVA, ikona: "trending_up", okraj: _CERVENA };
     default:

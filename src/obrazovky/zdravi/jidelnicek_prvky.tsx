@@ -3,7 +3,6 @@ import { memo, type ReactNode } from "react";
 import { Ikona } from "../../jadro/ikony";
 import { otevriVen, smimOtevrit } from "../../jadro/platforma/spoustec";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
-import { ZLATA_TEXTU } from "./jidelnicek_logika";
 
 /** Opens a source outside the app: web addresses only; the outcome is not reported. */
 export function otevriOdkaz(url: string): void {
@@ -67,7 +66,7 @@ export function OdkazNaZdroj({
       <span
         className="bk-text"
         style={{
-          ...vzhled.text(16, { barva: ZLATA_TEXTU, tuk: 600 }),
+          ...vzhled.text(16, { barva: barvy.zlataTextu, tuk: 600 }),
           display: "-webkit-box",
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",

@@ -23,7 +23,6 @@ import {
   stavZiviny,
   textKodu,
   zJazyka,
-  ZLATA_TEXTU,
   type ZalozkaJidelnicku,
 } from "./jidelnicek_logika";
 import { Mezera, OdkazNaZdroj, otevriOdkaz, Tlumene } from "./jidelnicek_prvky";
@@ -273,7 +272,7 @@ function Jidlo({ jidlo }: { jidlo: Mapa }) {
         <span
           className="bk-text"
           style={{
-            ...vzhled.text(16, { barva: ZLATA_TEXTU, tuk: 700 }),
+            ...vzhled.text(16, { barva: barvy.zlataTextu, tuk: 700 }),
             letterSpacing: "1.1px",
             flex: 1,
             minWidth: 0,
@@ -474,7 +473,7 @@ function KartaSkupiny({
     <Karta odsazeni="16px 18px 8px">
       <p
         className="bk-text"
-        style={{ ...vzhled.text(16, { barva: ZLATA_TEXTU, tuk: 700 }), letterSpacing: "1.1px" }}
+        style={{ ...vzhled.text(16, { barva: barvy.zlataTextu, tuk: 700 }), letterSpacing: "1.1px" }}
       >
         {nazev.toUpperCase()}
       </p>
