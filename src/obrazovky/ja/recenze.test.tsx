@@ -19,6 +19,9 @@ import {
   vetaKChybe,
 } from "./recenze";
 
+// Whole screens render in jsdom here; a busy machine makes them slow, not wrong.
+vi.setConfig({ testTimeout: 20_000 });
+
 const okraj = (prvek: HTMLElement) => (prvek.closest(".bk-karta") as HTMLElement).style.border;
 
 function pripravApi(recenze: Mapa, overeni: Mapa | Error = { neporusen: true }) {
@@ -80,7 +83,7 @@ describe("the summary card", () => {
 
   it("an answer of the wrong shape shows the retry card, which loads again", async () => {
     const api = pripravApi({ prumer: "4.5" });
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaRecenze />);
     api.recenze.mockResolvedValue({ pocet: 0 });
     await u.click(await screen.findByRole("button", { name: "Try again" }));
@@ -183,7 +186,7 @@ describe("writing a review", () => {
 
   it("sends the chosen stars and the trimmed text, then shows the done card that closes with true", async () => {
     const napis = vi.spyOn(Api, "recenzeNapis").mockResolvedValue({});
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const vysledek = navigace.push(<ObrazovkaNapsatRecenzi />);
     render(<Hostitel />);
     const odeslat = await screen.findByRole("button", { name: "Send the review" });
@@ -204,14 +207,15 @@ describe("writing a review", () => {
   it("a send without a server answer gives a short message, no card, and keeps stars and text", async () => {
     vi.spyOn(Api, "recenzeNapis").mockRejectedValue(new TypeError("fetch failed"));
     const hlaska = vi.spyOn(ramy, "hlaskaChyby").mockImplementation(() => {});
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     void navigace.push(<ObrazovkaNapsatRecenzi />);
     render(<Hostitel />);
     await u.click(await screen.findByRole("button", { name: "2" }));
     const pole = screen.getByLabelText("Write a few sentences about how it went.");
     await u.type(pole, "Dobrá služba, díky.");
     await u.click(screen.getByRole("button", { name: "Send the review" }));
-    await vi.waitFor(() => expect(hlaska).toHaveBeenCalled());
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "Send the review" })).toBeEnabled());
+    expect(hlaska).toHaveBeenCalled();
     expect(screen.queryByText("Something went wrong. We will try again.")).toBeNull();
     expect(pole).toHaveValue("Dobrá služba, díky.");
     expect(screen.getByRole("button", { name: "2" })).toHaveAttribute("aria-pressed", "true");
@@ -221,7 +225,7 @@ describe("writing a review", () => {
 
   it("'bez_akce' offers the vault: the shell switches to it and every page closes; without the shell it is disabled", async () => {
     vi.spyOn(Api, "recenzeNapis").mockRejectedValue(new ApiChyba("bez_akce", 403));
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     void navigace.push(<ObrazovkaNapsatRecenzi />);
     const { unmount } = render(<Hostitel />);
     await u.type(

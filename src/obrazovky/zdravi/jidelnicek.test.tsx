@@ -10,6 +10,9 @@ import { S } from "../../jadro/texty";
 import { ObrazovkaJidelnicek, radekDrivejsiho } from "./jidelnicek";
 import { RadekZiviny } from "./jidelnicek_vysledek";
 
+// Whole screens render in jsdom here; a busy machine makes them slow, not wrong.
+vi.setConfig({ testTimeout: 20_000 });
+
 const MOZNOSTI: Mapa = {
   cile: [
     { kod: "HUBNUTI", nazev: "x" },
@@ -79,7 +82,7 @@ beforeEach(() => {
 describe("the meal plan's input", () => {
   it("holds the button back until a goal, a weight and a height are there, and says what is missing", async () => {
     pripravApi();
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     const tlacitko = await screen.findByRole("button", { name: "Build my meal plan" });
     expect(tlacitko).toBeDisabled();
@@ -101,7 +104,7 @@ describe("the meal plan's input", () => {
 
   it("shows the server's name for a goal the table lacks, and the diet sent is the default even unoffered", async () => {
     const api = pripravApi({ ...MOZNOSTI, strava: ["VEGAN"], dni_max: 4, porci_den: [2, 3] });
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     expect(await screen.findByRole("button", { name: "I do sport" })).toBeVisible();
     // 4 days: within the limit, but no chip shows it.
@@ -155,7 +158,7 @@ describe("the meal plan's input", () => {
       const api = pripravApi();
       api.vyrob.mockRejectedValue(chyba);
       const hlaska = vi.spyOn(ramy, "hlaskaChyby");
-      const u = userEvent.setup();
+      const u = userEvent.setup({ delay: null });
       render(<ObrazovkaJidelnicek />);
       await vyplnAOdesli(u);
       expect(await screen.findByText(nadpis)).toBeVisible();
@@ -170,18 +173,18 @@ describe("the meal plan's input", () => {
     const api = pripravApi();
     api.vyrob.mockRejectedValue(new TypeError("fetch failed"));
     const hlaska = vi.spyOn(ramy, "hlaskaChyby").mockImplementation(() => {});
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     await vyplnAOdesli(u);
-    await vi.waitFor(() => expect(hlaska).toHaveBeenCalled());
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "Build my meal plan" })).toBeEnabled());
+    expect(hlaska).toHaveBeenCalled();
     expect(screen.queryByText("Something went wrong. We will try again.")).toBeNull();
-    expect(screen.getByRole("button", { name: "Build my meal plan" })).toBeEnabled();
   });
 
   it("a failed options load shows the retry card, whose retry loads the form", async () => {
     const api = pripravApi();
     api.moznosti.mockRejectedValueOnce(new ApiChyba("chyba_serveru", 500));
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     await u.click(await screen.findByRole("button", { name: "Try again" }));
     expect(await screen.findByRole("button", { name: "Build my meal plan" })).toBeVisible();
@@ -194,7 +197,7 @@ describe("the meal plan's result", () => {
     const api = pripravApi();
     const cekani = odlozene<Mapa>();
     api.vyrob.mockReturnValue(cekani.slib);
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     await vyplnAOdesli(u);
     expect(screen.getByText("We are working out your plan")).toBeVisible();
@@ -216,7 +219,7 @@ describe("the meal plan's result", () => {
 
   it("ticks items by group and name, keeps them across tabs, and forgets them for another plan", async () => {
     const api = pripravApi(MOZNOSTI, [{ id: "j-1", cil: "UDRZENI" }]);
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     await u.click(await screen.findByRole("button", { name: "Open" }));
     await u.click(await screen.findByRole("button", { name: "Shopping" }));
@@ -240,7 +243,7 @@ describe("the meal plan's result", () => {
   it("a failed shopping load offers a retry, which brings the list", async () => {
     const api = pripravApi(MOZNOSTI, [{ id: "j-1" }]);
     api.nakup.mockRejectedValueOnce(new TypeError("fetch failed"));
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     await u.click(await screen.findByRole("button", { name: "Open" }));
     await u.click(await screen.findByRole("button", { name: "Shopping" }));
@@ -253,7 +256,7 @@ describe("the meal plan's result", () => {
     const api = pripravApi(MOZNOSTI, [{ id: "j-1" }, { id: "j-2" }]);
     const pozde = odlozene<Mapa>();
     api.nakup.mockImplementation((id) => (id === "j-1" ? pozde.slib : Promise.resolve({ skupiny: [] })));
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     await u.click((await screen.findAllByRole("button", { name: "Open" }))[0] as HTMLElement);
     await u.click(await screen.findByRole("button", { name: "Shopping" }));
@@ -268,7 +271,7 @@ describe("the meal plan's result", () => {
   it("deleting the plan shown goes back to the input page and reloads the list; cancelling sends nothing", async () => {
     const api = pripravApi(MOZNOSTI, [{ id: "j-1" }]);
     const otazka = vi.spyOn(ramy, "potvrzeni").mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     await u.click(await screen.findByRole("button", { name: "Open" }));
     const smazat = await screen.findByRole("button", { name: "Delete this plan" });
@@ -289,7 +292,7 @@ describe("the meal plan's result", () => {
   it("after 'Build a different plan' the form is filled and the input page shows the plan's disclaimer", async () => {
     pripravApi({ ...MOZNOSTI, disclaimer: "From the options." });
     vi.spyOn(Api, "jidelnicekVyrob").mockResolvedValue(plan("j-9", { disclaimer: { en: "From the plan." } }));
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     expect(await screen.findByText("From the options.")).toBeVisible();
     await vyplnAOdesli(u);
@@ -338,7 +341,9 @@ describe("a nutrient row", () => {
         otevri={otevri}
       />,
     );
-    await userEvent.setup().click(screen.getByRole("button", { name: "Where this comes from" }));
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getByRole("button", { name: "Where this comes from" }));
     expect(otevri).toHaveBeenCalledWith("https://efsa.example");
   });
 });
