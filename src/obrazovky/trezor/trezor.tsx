@@ -1,6 +1,6 @@
 // The vault tab: the papers as the server read them, a search over them, and a new
 // paper from the rear camera or from a file.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Api } from "../../jadro/api";
 import { textHodnoty, textNebo, type Mapa } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
@@ -120,12 +120,15 @@ export function ObrazovkaTrezor() {
     void nacti();
   }, [nacti]);
 
-  const otevri = async (dokument: Mapa) => {
-    const vysledek = await navigace.push<boolean>(<ObrazovkaDokumentu dokument={dokument} />);
-    if (vysledek !== true || !ziva()) return;
-    zmen((s) => ({ ...s, precteno: null }));
-    await nacti();
-  };
+  const otevri = useCallback(
+    async (dokument: Mapa) => {
+      const vysledek = await navigace.push<boolean>(<ObrazovkaDokumentu dokument={dokument} />);
+      if (vysledek !== true || !ziva()) return;
+      zmen((s) => ({ ...s, precteno: null }));
+      await nacti();
+    },
+    [nacti, ziva],
+  );
 
   const posli = async (nazev: string, bajty: Uint8Array, typ: string) => {
     if (pracuji.current) return;
@@ -298,7 +301,8 @@ function Seznam({
           key={`${i}:${textNebo(d["id"]) ?? ""}`}
           dokument={d}
           poradi={i}
-          otevri={() => void otevri(d)}
+          otevri={otevri}
+          verze={S.verze}
         />
       ))}
     </div>
@@ -325,15 +329,16 @@ function _vetaLhuty(lhuta: string): string {
   return `${S.t("dok_ohlidame")} ${vzhled.datumKratce(lhuta, S.jazyk)}.`;
 }
 
-function KartaDokumentu({
-  dokument,
-  poradi,
-  otevri,
-}: {
+interface KartaDokumentuProps {
   dokument: Mapa;
   poradi: number;
-  otevri: () => void;
-}) {
+  otevri: (d: Mapa) => Promise<void>;
+  /** The text table's change counter: a new language or text size draws the card again. */
+  verze: number;
+}
+
+// A keystroke in the search redraws only the cards whose place changed.
+const KartaDokumentu = memo(function KartaDokumentu({ dokument, poradi, otevri }: KartaDokumentuProps) {
   const poskytovatel = textNebo(dokument["poskytovatel"]);
   const nazev = textNebo(dokument["nazev"]);
   const vetev = _vetev(dokument);
@@ -350,7 +355,7 @@ function KartaDokumentu({
       className="bk-klepaci-karta"
       // An empty label would hide the card's text from a screen reader: it reads that instead.
       aria-label={titulek !== "" ? titulek : undefined}
-      onClick={otevri}
+      onClick={() => void otevri(dokument)}
     >
       <Karta barvaOkraje={poradi % 2 === 0 ? barvy.teplaBezova : barvy.salvej} odsazeni={16}>
         <div className="bk-trezor-radek-nahore">
@@ -387,7 +392,7 @@ function KartaDokumentu({
       </Karta>
     </button>
   );
-}
+});
 
 /** The card of the paper just read; a tap opens it. */
 export function KartaPrecteno({ dokument, otevri }: { dokument: Mapa; otevri: () => void }) {
