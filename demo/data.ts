@@ -358,14 +358,18 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     zarizeni: [{ nazev: "Náramek Vivo 3", baterie_procent: 64, umi: { PAD: false } }],
   };
   d.zdravi.prevence = [
-    prevence("VSEOBECNA", "Preventivní prohlídka u praktického lékaře", "PLANOVANO", 30, "pojistovna"),
-    prevence("ZUBNI", "Preventivní prohlídka u zubaře", "PLANOVANO", -12, "pojistovna"),
-    prevence("GYNEKOLOGICKA", "Gynekologická prohlídka", "PLANOVANO", 140, "pojistovna"),
+    prevence(t, "vseobecna", "Preventivní prohlídka u praktického lékaře", "PLANOVANO", 30, "pojistovna"),
+    prevence(t, "zubni", "Preventivní prohlídka u zubaře", "PLANOVANO", -12, "pojistovna"),
+    prevence(t, "gynekologicka", "Gynekologická prohlídka", "PLANOVANO", 140, "castecne"),
     {
-      ...prevence("MAMOGRAF", "Mamografický screening", "NEZNAMO", null, "pojistovna"),
+      ...prevence(t, "mamograf", "Mamografický screening", "NEZNAMO", null, "pojistovna"),
       ptame_se_na_datum: true,
     },
-    prevence("KOLOREKTALNI", "Screening kolorektálního karcinomu", "NEPLATI", null, "pojistovna"),
+    prevence(t, "kolorektalni", "Screening kolorektálního karcinomu", "NEPLATI", null, "pojistovna"),
+    // A code the app has no name for, a payer it does not know, and a question without the flag.
+    (({ ptame_se_na_datum: _p, ...pr }) => ({ ...pr, otazka_na_klienta: "Kdy jste byla naposledy?" }))(
+      prevence(t, "ocni_kontrola", "Kontrola zraku u optometristy", "PLANOVANO", 200, "klient"),
+    ),
   ];
   d.zdravi.recepty = [
     {
@@ -393,7 +397,7 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     { id: "zk-1", druh: "ALERGIE", text: "Pyl břízy", kdy: datumZa(t, -400) },
     { id: "zk-2", druh: "POJISTOVNA", text: "VZP, č. pojištěnce 8555121234", kdy: datumZa(t, -400) },
   ];
-  d.zdravi.objednani = [{ id: "ob-1", obor: "ZUBAR", stav: "ODESLANO", kdy: datumZa(t, -1) }];
+  d.zdravi.objednani = [{ id: "ob-1", obor: "zubar", stav: "ODESLANO", kdy: datumZa(t, -1) }];
   d.zdravi.mereni = [];
 
   d.jidelnicky = [
@@ -660,9 +664,17 @@ function segment(ted: number, id: string, seg: string, smime: boolean, stupen: n
   };
 }
 
-function prevence(kod: string, nazev: string, stav: string, zbyva: number | null, hradi: string) {
+/** A check-up due in `zbyva` days (none: no date); the days left are counted at each read. */
+export function prevence(
+  ted: number,
+  kod: string,
+  nazev: string,
+  stav: string,
+  zbyva: number | null,
+  hradi: string,
+) {
   const p: Zaznam & { kod: string } = { kod, nazev, stav, hradi, ptame_se_na_datum: false };
-  if (zbyva !== null) p["zbyva_dnu"] = zbyva;
+  if (zbyva !== null) p["termin"] = datumZa(ted, zbyva);
   return p;
 }
 

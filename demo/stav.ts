@@ -97,6 +97,8 @@ export interface DataKlienta {
     recepty: (Zaznam & { id: string })[];
     prevence: (Zaznam & { kod: string })[];
     objednani: Zaznam[];
+    /** The practice search's status answered instead of practices; null for the register's answer. */
+    lekariStav: string | null;
   };
   jidelnicky: (Zaznam & { id: string })[];
   zamek: { pin: string | null; roboti_do: string | null };
@@ -209,6 +211,7 @@ export function prazdnaData(): DataKlienta {
       recepty: [],
       prevence: [],
       objednani: [],
+      lekariStav: null,
     },
     jidelnicky: [],
     zamek: { pin: null, roboti_do: null },

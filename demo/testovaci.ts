@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { nactiTelo, posliChybu, posliJson } from "./http.ts";
 import { DOKUMENTY, dokument, hashZneni } from "./pravni_texty.ts";
 import type { KontextDema } from "./server.ts";
-import { ChybaDema, jeJazyk, jeMapa, text } from "./spolecne.ts";
+import { ChybaDema, datumZa, jeJazyk, jeMapa, text } from "./spolecne.ts";
 import { profil, type NastaveniDema, type StavDema } from "./stav.ts";
 import { chybiRegistracni } from "./trasy_pravni.ts";
 import { nahradPapiry, nastavZapisnik, vygenerujPapiry } from "./papiry_testu.ts";
@@ -95,6 +95,32 @@ function souhrn(stav: StavDema, email: string): Record<string, unknown> {
       polozek: [...d.zapisnik.segmenty.values()].reduce((n, m) => n + m.size, 0),
     },
   };
+}
+
+/** The health data of one client: consent, overview, check-ups (days left given) and the practice search's status. */
+function upravZdravi(stav: StavDema, v: unknown): void {
+  if (!jeMapa(v)) throw new ChybaDema(400, "spatna_hodnota", { pole: "zdravi" });
+  const k = stav.klientEmailu(text(v["email"]));
+  if (!k) throw new ChybaDema(404, "neni");
+  const z = stav.dataKlienta(k).zdravi;
+  for (const [pole, hodnota] of Object.entries(v)) {
+    if (pole === "email") continue;
+    if (pole === "souhlas") z.souhlas = hodnota === true;
+    else if (pole === "prehled" && jeMapa(hodnota)) z.prehled = hodnota;
+    else if (pole === "prevence" && Array.isArray(hodnota) && hodnota.every(jeMapa))
+      z.prevence = hodnota.map((pr, i) => {
+        const { zbyva_dnu, ...zbytek } = pr;
+        const kopie: Record<string, unknown> & { kod: string } = {
+          ...zbytek,
+          kod: text(pr["kod"]) || `p${i}`,
+        };
+        if (typeof zbyva_dnu === "number") kopie["termin"] = datumZa(stav.ted(), zbyva_dnu);
+        return kopie;
+      });
+    else if (pole === "lekari_stav" && (hodnota === null || typeof hodnota === "string"))
+      z.lekariStav = hodnota;
+    else throw new ChybaDema(400, "nezname_pole", { pole: `zdravi.${pole}` });
+  }
 }
 
 /** Applies one patch of /__test/stav; unknown keys are refused so a typo does not pass silently. */
@@ -257,6 +283,9 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
         break;
       case "zapisnik_bez_seznamu":
         n.zapisnikBezSeznamu = v === true;
+        break;
+      case "zdravi":
+        upravZdravi(stav, v);
         break;
       default:
         throw new ChybaDema(400, "nezname_pole", { pole: klic });

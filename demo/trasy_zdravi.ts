@@ -27,7 +27,24 @@ const MERENI: Record<string, [number, number]> = {
   VAHA: [2, 400],
   TEPLOTA: [30, 45],
 };
-const OBORY = ["PRAKTIK", "ZUBAR", "GYNEKOLOG", "KARDIOLOG", "DERMATOLOG", "OCNI", "ORTOPED", "NEUROLOG"];
+// The specialities as the app sends them.
+const OBORY = [
+  "prakticky_lekar",
+  "ortoped",
+  "kardiolog",
+  "neurolog",
+  "kozni",
+  "ocni",
+  "zubar",
+  "psychiatr",
+  "alergolog",
+];
+const LEKARI = [
+  { nazev: "MUDr. Hana Kovářová", obec: "Brno-Žabovřesky", registr_id: "NRPZS-120044" },
+  { nazev: "Poliklinika Lesná", obec: "Brno-Lesná", registr_id: "NRPZS-120871" },
+  { nazev: "MUDr. Tomáš Veselý", registr_id: "NRPZS-121502" },
+  { nazev: "Zdravotní středisko Líšeň", obec: "Brno-Líšeň", registr_id: "NRPZS-119930" },
+];
 const DRUHY_KARTY = [
   "ALERGIE",
   "DIAGNOZA_OD_LEKARE",
@@ -38,11 +55,18 @@ const DRUHY_KARTY = [
   "JINE",
 ];
 const INTERVAL_PREVENCE: Record<string, number> = {
-  VSEOBECNA: 730,
-  ZUBNI: 182,
-  GYNEKOLOGICKA: 365,
-  MAMOGRAF: 730,
+  vseobecna: 730,
+  zubni: 182,
+  gynekologicka: 365,
+  mamograf: 730,
 };
+
+/** A check-up as answered: its days left counted from its due date and the demo clock. */
+function prevenceVen(p: Pozadavek, pr: Zaznam): Zaznam {
+  const { termin, ...ven } = pr;
+  if (typeof termin === "string") ven["zbyva_dnu"] = dniDo(p.stav.ted(), termin);
+  return ven;
+}
 
 function profilZdravi(d: DataKlienta): Zaznam {
   return { souhlas_zdravotni_data: d.zdravi.souhlas, souhlas_verze: d.zdravi.verze };
@@ -93,10 +117,7 @@ export const TRASY_ZDRAVI: Trasa[] = [
           zarizeni: [],
         };
       }
-      const d = data(p);
-      return d.zdravi.souhlas
-        ? { dnu: 28, ...d.zdravi.prehled }
-        : { dnu: 28, ma_data: false, upozorneni: [], trendy: [], udalosti: {}, zarizeni: [] };
+      return { dnu: 28, ...seSouhlasem(p).zdravi.prehled };
     },
   },
   { metoda: "GET", vzor: "/zdravi/profil", obsluha: (p) => profilZdravi(data(p)) },
@@ -165,7 +186,7 @@ export const TRASY_ZDRAVI: Trasa[] = [
     metoda: "GET",
     vzor: "/zdravi/prevence",
     obsluha: (p) => ({
-      prevence: data(p).zdravi.prevence,
+      prevence: data(p).zdravi.prevence.map((pr) => prevenceVen(p, pr)),
       poznamka: dle(
         p.jazyk,
         "Lhůty počítáme podle pravidel vaší pojišťovny.",
@@ -184,11 +205,11 @@ export const TRASY_ZDRAVI: Trasa[] = [
       if (!jeIsoDatum(datum)) throw new ChybaDema(400, "datum_neplatne");
       const pred = -(dniDo(p.stav.ted(), datum) ?? 0);
       if (pred < 0) throw new ChybaDema(400, "datum_v_budoucnosti");
-      pr["zbyva_dnu"] = (INTERVAL_PREVENCE[kod] ?? 365) - pred;
+      pr["termin"] = datumZa(p.stav.ted(), (INTERVAL_PREVENCE[kod] ?? 365) - pred);
       pr["stav"] = "PLANOVANO";
       pr["ptame_se_na_datum"] = false;
       pr["naposledy"] = datum;
-      return pr;
+      return prevenceVen(p, pr);
     },
   },
   {
@@ -197,15 +218,11 @@ export const TRASY_ZDRAVI: Trasa[] = [
     obsluha: (p) => {
       const obor = p.query.get("obor") ?? "";
       if (!OBORY.includes(obor)) throw new ChybaDema(400, "obor_neznamy");
+      const stav = data(p).zdravi.lekariStav;
+      if (stav !== null) return { stav, obor, lekari: [] };
       if ((p.query.get("zeme") ?? "CZ") !== "CZ") return { stav: "NEDOTAZOVANO", lekari: [] };
       const limit = Math.max(1, Math.min(10, Number.parseInt(p.query.get("limit") ?? "3", 10) || 3));
-      const lekari = [
-        { nazev: "MUDr. Hana Kovářová", obec: "Brno-Žabovřesky", registr_id: "NRPZS-120044" },
-        { nazev: "Poliklinika Lesná", obec: "Brno-Lesná", registr_id: "NRPZS-120871" },
-        { nazev: "MUDr. Tomáš Veselý", obec: "Brno-střed", registr_id: "NRPZS-121502" },
-        { nazev: "Zdravotní středisko Líšeň", obec: "Brno-Líšeň", registr_id: "NRPZS-119930" },
-      ];
-      return { stav: "VEREJNE", obor, lekari: lekari.slice(0, limit) };
+      return { stav: "VEREJNE", obor, lekari: LEKARI.slice(0, limit) };
     },
   },
   {

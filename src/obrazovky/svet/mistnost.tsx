@@ -31,14 +31,15 @@ import { KartaJidelnicku } from "../zdravi/jidelnicek";
 import { ObrazovkaArchitekt } from "./architekt";
 import { KartaBydleni, KartaReality } from "./bydleni";
 import "./svet.css";
+import { ObrazovkaZdravi } from "../zdravi/zdravi";
 
 export const mistnost = {
   /** The page a tapped room opens. */
   kamVedou(m: Mistnost): ReactElement {
     switch (m.druh) {
       case DruhDveri.oblast:
-        // The health overview and the security overview come with their own screens.
-        if (m.kod === "ZDRAVI") return <ZastupnaStranka nadpis={m.nazev} />;
+        // The security overview comes with its own screen.
+        if (m.kod === "ZDRAVI") return <ObrazovkaZdravi />;
         return <ObrazovkaMistnost mistnost={m} />;
       case DruhDveri.reality:
         return <ObrazovkaSluzby mistnost={m} karta={<KartaReality />} />;

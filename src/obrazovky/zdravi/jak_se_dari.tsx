@@ -1,7 +1,9 @@
-// The wellbeing card: how a person is doing by the wristband's numbers.
+// The wellbeing card: how a person is doing by the wristband's numbers; and the screen
+// with the numbers behind the health recommendations.
 import { Karta } from "../../jadro/prvky";
 import { S } from "../../jadro/texty";
 import { vzhled } from "../../jadro/vzhled";
+import { ZastupnaStranka } from "../../jadro/zastupne";
 
 export interface KartaJakSeDariProps {
   /** The member's client id; null for the user's own data. */
@@ -18,4 +20,9 @@ export function KartaJakSeDari({ jmeno }: KartaJakSeDariProps) {
       </h2>
     </Karta>
   );
+}
+
+export function ObrazovkaJakSeDari({ koho, jmeno }: { koho?: string | null; jmeno?: string | null }) {
+  void koho;
+  return <ZastupnaStranka nadpis={jmeno ? `${S.t("dari_co")} · ${jmeno}` : S.t("dari_co")} />;
 }
