@@ -38,7 +38,6 @@ export const mistnost = {
   kamVedou(m: Mistnost): ReactElement {
     switch (m.druh) {
       case DruhDveri.oblast:
-        // The security overview comes with its own screen.
         if (m.kod === "ZDRAVI") return <ObrazovkaZdravi />;
         return <ObrazovkaMistnost mistnost={m} />;
       case DruhDveri.reality:
