@@ -13,6 +13,7 @@ import { ZastupnaStranka } from "../../jadro/zastupne";
 import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
 import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
 import { ObrazovkaDokumentu } from "../trezor/dokument";
+import { ObrazovkaZdravi } from "../zdravi/zdravi";
 import { ObrazovkaArchitekt } from "./architekt";
 import { KartaReality } from "./bydleni";
 import { mistnost, ObrazovkaMistnost, ObrazovkaSluzby, popisPapiru, souhlasMistnosti } from "./mistnost";
@@ -40,7 +41,7 @@ describe("the door router", () => {
   const obrazovky: [string, unknown][] = [
     ["BYDLENI", ObrazovkaMistnost],
     ["AUTO", ObrazovkaMistnost],
-    ["ZDRAVI", ZastupnaStranka],
+    ["ZDRAVI", ObrazovkaZdravi],
     ["FINANCE", ObrazovkaMistnost],
     ["POJISTENI", ObrazovkaMistnost],
     ["RODINA", ObrazovkaMistnost],
