@@ -355,7 +355,10 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       { druh: "SPO2", dost_dat: false, jednotka: "%" },
     ],
     udalosti: { PAD: 0, SOS: 0 },
-    zarizeni: [{ nazev: "Náramek Vivo 3", baterie_procent: 64, umi: { PAD: false } }],
+    zarizeni: [
+      { nazev: "Náramek Vivo 3", baterie_procent: 64, umi: { PAD: false } },
+      { nazev: "Hodinky Fit", umi: { PAD: true } },
+    ],
   };
   d.zdravi.prevence = [
     prevence(t, "vseobecna", "Preventivní prohlídka u praktického lékaře", "PLANOVANO", 30, "pojistovna"),
@@ -530,6 +533,11 @@ function zalozMarii(stav: StavDema, d: DataKlienta): void {
 }
 
 function zalozRodinu(stav: StavDema, jana: Klient, petr: Klient, marie: Klient, eliska: Klient): void {
+  // Eliška's wristband reported a fall, and nothing else yet.
+  const e = stav.dataKlienta(eliska);
+  e.zdravi.souhlas = true;
+  e.zdravi.verze = 1;
+  e.zdravi.prehled = { ma_data: false, upozorneni: [], trendy: [], udalosti: { PAD: 1 }, zarizeni: [] };
   stav.rodiny = [
     {
       id: "f-1",
@@ -584,6 +592,15 @@ function zalozRodinu(stav: StavDema, jana: Klient, petr: Klient, marie: Klient, 
         karta: false,
         objednani: false,
       },
+    },
+    {
+      id: "sd-4",
+      vlastnik: eliska.id,
+      prijemce: jana.id,
+      vetev: "ZDRAVI",
+      role: "DITE",
+      stav: "AKTIVNI",
+      rozsah: { prehled: true, upozorneni: true },
     },
     {
       id: "sd-3",

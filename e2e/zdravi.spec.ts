@@ -8,8 +8,12 @@ import { denik, prihlas, snimek } from "./pomoc";
 const JANA = "jana.novakova@example.cz";
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  // Badges and deadline labels are white on the palette's meaning colours (the product's choice).
-  const vysledek = await new AxeBuilder({ page }).exclude(".bk-odznak").exclude(".bk-stitek-lhuty").analyze();
+  // Badges, deadline labels and warnings keep the palette's meaning colours (the product's choice).
+  const vysledek = await new AxeBuilder({ page })
+    .exclude(".bk-odznak")
+    .exclude(".bk-stitek-lhuty")
+    .exclude(".bk-pozor")
+    .analyze();
   const vazne = vysledek.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
@@ -106,4 +110,99 @@ test("without consent the card asks for it", async ({ page, request }, testInfo)
   await expect(page.getByRole("button", { name: "Give consent" })).toBeVisible();
   await bezVaznychChyb(page, "card without consent");
   await snimek(page, testInfo, "5-bez-souhlasu.png");
+});
+
+test("numbers: deselecting Sleep changes the advice; a value by hand reaches the server", async ({
+  page,
+  request,
+}, testInfo) => {
+  await doZdravi(page, request);
+  await page.getByRole("button", { name: "Show the numbers" }).click();
+  const cisla = nahore(page);
+  await expect(cisla.getByRole("heading", { level: 1, name: "How things are going" })).toBeVisible();
+  await expect(cisla.getByText("68 beats per minute · usually 62 · higher than usual")).toBeVisible();
+  await expect(cisla.getByText("Wristband · battery 64 %")).toBeVisible();
+  await expect(cisla.getByText("Wristband", { exact: true })).toBeVisible();
+  await expect(cisla.getByText(/cannot detect a fall/)).toBeVisible();
+  await bezVaznychChyb(page, "numbers");
+  await snimek(page, testInfo, "6-cisla.png");
+
+  await cisla.getByRole("button", { name: "Sleep", exact: true }).click();
+  await expect(cisla.getByRole("button", { name: "Sleep", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+  await cisla.getByRole("button", { name: "Steps per day" }).click();
+  await page.getByLabel("How much was it?").fill("8500");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect
+    .poll(async () => (await denik(request)).filter((z) => z.path === "/zdravi/mereni").length)
+    .toBe(1);
+  const [zapis] = (await denik(request)).filter((z) => z.path === "/zdravi/mereni");
+  expect(zapis?.body).toMatchObject({ mereni: [{ druh: "KROKY", hodnota: 8500, zdroj: "RUCNE" }] });
+
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.getByText("Your resting heart rate is different from usual this week.")).toBeVisible();
+  await expect(page.getByText("Poslední dva týdny spíte o hodinu méně než obvykle.")).toHaveCount(0);
+});
+
+test("consent: given, the card loads; withdrawn with deletion, the question is back", async ({
+  page,
+  request,
+}, testInfo) => {
+  await doZdravi(page, request, "petr.novak@example.cz");
+  await page.getByRole("button", { name: "Give consent" }).click();
+  const souhlas = nahore(page);
+  await expect(souhlas.getByRole("heading", { level: 1, name: "Consent for health data" })).toBeVisible();
+  await expect(souhlas.getByText(/I agree that BRENIK processes my health data/)).toBeVisible();
+  await bezVaznychChyb(page, "consent");
+  await snimek(page, testInfo, "7-souhlas.png");
+  await souhlas.getByRole("checkbox", { name: "I have read this and I agree." }).click();
+  await souhlas.getByRole("button", { name: "I agree" }).click();
+  await expect(page.getByText("Nothing to measure yet.", { exact: false })).toBeVisible();
+  const pravni = (await denik(request)).filter((z) => z.path === "/pravni/ZDRAVI/souhlas");
+  expect(pravni).toHaveLength(1);
+
+  // No screen opens the consent page while consent is given; a card that still shows the old
+  // refusal is the way back to it.
+  await request.post("/__test/stav", {
+    data: { zdravi: { email: "petr.novak@example.cz", souhlas: false } },
+  });
+  await nahore(page).getByRole("button", { name: "Back", exact: true }).click();
+  await page.getByRole("button", { name: "Health", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Give consent" })).toBeVisible();
+  await request.post("/__test/stav", { data: { zdravi: { email: "petr.novak@example.cz", souhlas: true } } });
+  await page.getByRole("button", { name: "Give consent" }).click();
+  await expect(nahore(page).getByText("We have your consent.", { exact: false })).toBeVisible();
+  await snimek(page, testInfo, "8-souhlas-dan.png");
+  await nahore(page).getByRole("button", { name: "Withdraw and delete the data" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
+  await expect(page.getByText("Without your consent we do not process health data.")).toBeVisible();
+  expect((await denik(request)).some((z) => z.method === "DELETE" && z.path === "/zdravi/profil")).toBe(true);
+});
+
+test("check-ups: days left and who pays; marking one done shows its new days", async ({
+  page,
+  request,
+}, testInfo) => {
+  await doZdravi(page, request);
+  await page.getByRole("button", { name: "More about health" }).click();
+  await page.getByRole("button", { name: "Check-ups you are entitled to" }).click();
+  const prevence = nahore(page);
+  await expect(prevence.getByText("Preventive dental check-up")).toBeVisible();
+  await expect(prevence.getByText("12 days")).toBeVisible();
+  await expect(prevence.getByText("Insurance covers part of it; you pay the rest.")).toBeVisible();
+  await expect(prevence.getByText("Kontrola zraku u optometristy")).toBeVisible();
+  await expect(prevence.getByText("When were you last there?")).toHaveCount(2);
+  await expect(prevence.getByText("Screening kolorektálního karcinomu")).toHaveCount(0);
+  await expect(prevence.getByText("Bowel cancer screening")).toHaveCount(0);
+  await bezVaznychChyb(page, "check-ups");
+  await snimek(page, testInfo, "9-prevence.png");
+  const karta = prevence.locator(".bk-karta", { hasText: "Preventive dental check-up" });
+  await karta.getByRole("button", { name: "Already done" }).click();
+  await expect(
+    prevence.locator(".bk-karta", { hasText: "Preventive dental check-up" }).getByText("182 days"),
+  ).toBeVisible();
+  const [hotovo] = (await denik(request)).filter((z) => z.path === "/zdravi/prevence/zubni/absolvovano");
+  expect((hotovo?.body as { datum: string }).datum).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });

@@ -2,16 +2,7 @@
 // three steps (a doctor, the nearest check-up, a meal plan) and a booking as a matter.
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Api } from "../../jadro/api";
-import {
-  celeCisloNebo,
-  jeMapa,
-  neprazdnyText,
-  pod,
-  seznam,
-  text,
-  textNebo,
-  type Mapa,
-} from "../../jadro/cteni";
+import { jeMapa, neprazdnyText, pod, seznam, text, textNebo, type Mapa } from "../../jadro/cteni";
 import { Ja } from "../../jadro/drzaky";
 import { Ikona } from "../../jadro/ikony";
 import { navigace, useZiva } from "../../jadro/navigator";
@@ -23,7 +14,8 @@ import { OdznakStavu, ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
 import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
 import { trezor } from "../trezor/lhuta";
 import { ObrazovkaJidelnicek } from "./jidelnicek";
-import { Mezera, Nadpis, Text } from "./spolecne";
+import { nazevProhlidky } from "./prevence";
+import { Mezera, Nadpis, Text, zbyvaDnu } from "./spolecne";
 import { rozpoznej } from "./zdravi_program";
 
 /** The status sentence of a practice search; an unknown status gives the "nothing found" one. */
@@ -31,11 +23,6 @@ export function procNicNenasli(stav: string): string {
   const klic = `zdr_lekari_${stav.toLowerCase()}`;
   const veta = S.t(klic);
   return veta === klic ? S.t("zdr_lekari_nic") : veta;
-}
-
-/** Days left of a check-up: a number cut toward zero, or null. */
-export function zbyvaDnu(prohlidka: Mapa): number | null {
-  return celeCisloNebo(prohlidka["zbyva_dnu"]);
 }
 
 /** The nearest check-up: the first by days left (stable), when it has a number of days. */
@@ -329,7 +316,7 @@ export function ObrazovkaProgram({ veta }: { veta: string }) {
           <_Krok
             cislo={cisla.prevence}
             nadpis={S.t("zdr_krok_prevence")}
-            vysvetleni={text(prohlidka["nazev"])}
+            vysvetleni={text(prohlidka["nazev"]) || nazevProhlidky(prohlidka)}
           >
             {krokPrevence(prohlidka)}
           </_Krok>

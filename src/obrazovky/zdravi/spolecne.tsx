@@ -1,5 +1,6 @@
 // Small views the health screens share: spacing, muted text, headings and the chips.
 import type { ReactNode } from "react";
+import { celeCisloNebo, type Mapa } from "../../jadro/cteni";
 import { mistnosti, type Mistnost } from "../../jadro/katalogy";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 
@@ -8,6 +9,11 @@ export function mistnostZdravi(): Mistnost {
   const m = mistnosti.seznam.find((x) => x.kod === "ZDRAVI");
   if (!m) throw new Error("The room catalogue has no health room");
   return m;
+}
+
+/** Days left of a check-up: a number cut toward zero, or null. */
+export function zbyvaDnu(prohlidka: Mapa): number | null {
+  return celeCisloNebo(prohlidka["zbyva_dnu"]);
 }
 
 export function Mezera({ v }: { v: number }) {
@@ -20,16 +26,18 @@ export function Text({
   tucny = false,
   velikost = 17,
   barva,
+  className,
 }: {
   children: ReactNode;
   tlumeny?: boolean;
   tucny?: boolean;
   velikost?: number;
   barva?: number;
+  className?: string;
 }) {
   return (
     <p
-      className="bk-text"
+      className={className ? `bk-text ${className}` : "bk-text"}
       style={vzhled.text(velikost, {
         barva: barva ?? (tlumeny ? barvy.seda : undefined),
         tuk: tucny ? 600 : undefined,

@@ -4,6 +4,7 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { navigace, NavigatorHost } from "../../jadro/navigator";
+import { RamyHost } from "../../jadro/ramy";
 
 export interface Pozadavek {
   metoda: string;
@@ -61,9 +62,12 @@ export function odlozene<T>(): { slib: Promise<T>; pust: (v: T) => void } {
 /** Renders the navigator and pushes `stranka`; `vysledek` is the page's result. */
 export function otevri<T = unknown>(stranka: ReactElement): { vysledek: Promise<T | undefined> } {
   render(
-    <NavigatorHost>
-      <div />
-    </NavigatorHost>,
+    <>
+      <NavigatorHost>
+        <div />
+      </NavigatorHost>
+      <RamyHost />
+    </>,
   );
   let vysledek!: Promise<T | undefined>;
   act(() => {
