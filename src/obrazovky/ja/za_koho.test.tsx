@@ -44,10 +44,22 @@ describe("viewing as a member", () => {
     { rozsahy: { "*": { prehled: true } }, vetev: "ZDRAVI", karta: true },
     { rozsahy: { ZDRAVI: { upozorneni: true } }, vetev: "ZDRAVI", karta: false },
     { rozsahy: { "*": { prehled: true } }, vetev: "FINANCE", karta: false },
-  ])("the wellbeing card on $vetev with $rozsahy: $karta", ({ rozsahy, vetev, karta }) => {
+  ])("the wellbeing card on $vetev with $rozsahy: $karta", async ({ rozsahy, vetev, karta }) => {
+    const dotazy: string[] = [];
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (adresa: string) => {
+        dotazy.push(new URL(adresa).search);
+        return new Response("{}", { status: 200, headers: { "Content-Type": "application/json" } });
+      }),
+    );
     ZaKoho.zapni("k1", "Marie", rozsahy);
     render(<ObrazovkaClenovaVetev vetev={vetev} />);
-    expect(screen.queryByRole("heading", { name: /How things are going/ }) !== null).toBe(karta);
+    if (karta) {
+      expect(await screen.findByRole("heading", { name: "How things are going · Marie" })).toBeVisible();
+      expect(dotazy).toEqual(["?dnu=28&koho=k1"]);
+    } else expect(screen.queryByRole("heading", { name: /How things are going/ })).toBeNull();
+    vi.unstubAllGlobals();
     expect(screen.getByText(/We do not open the other person’s documents/)).toBeVisible();
   });
 
