@@ -36,6 +36,8 @@ export interface KontextDema {
   stav: StavDema;
   denik: ZaznamDeniku[];
   poruchy: Map<string, Porucha>;
+  /** Answers of POSTs by their Idempotency-Key (with the caller's token): a repeat gets the same answer. */
+  opakovani: Map<string, { status: number; telo: unknown }>;
   reset(): void;
 }
 
@@ -68,10 +70,12 @@ export function spustDemo(
     stav: novyStav(),
     denik: [],
     poruchy: new Map(),
+    opakovani: new Map(),
     reset() {
       kontext.stav = novyStav();
       kontext.denik.length = 0;
       kontext.poruchy.clear();
+      kontext.opakovani.clear();
     },
   };
   const dist = volby.dist ? resolve(volby.dist) : undefined;
@@ -157,7 +161,8 @@ export function spustDemo(
         res.end(data);
         return;
       }
-      if (porucha.status !== undefined) return posliJson(res, porucha.status, porucha.body ?? {});
+      if (porucha.status !== undefined && !porucha.dropAfter)
+        return posliJson(res, porucha.status, porucha.body ?? {});
     }
 
     const nalez = najdiTrasu(metoda, cesta);
@@ -185,6 +190,20 @@ export function spustDemo(
       pozadavek.token = token;
     }
     if (spatnyJson) return posliJson(res, 400, { detail: { kod: "telo_neni_json" } });
+    // A POST sent again with the same key (by the browser, after a dropped connection) is not
+    // carried out twice.
+    const klicOpakovani =
+      metoda === "POST" && hlavicky["idempotency-key"]
+        ? `${pozadavek.token ?? ""} ${cesta} ${hlavicky["idempotency-key"]}`
+        : null;
+    const drivejsi = klicOpakovani ? kontext.opakovani.get(klicOpakovani) : undefined;
+    if (drivejsi) return posliJson(res, drivejsi.status, drivejsi.telo);
+    const odpovez = (status: number, telo: unknown) => {
+      if (klicOpakovani) kontext.opakovani.set(klicOpakovani, { status, telo });
+      // The route has run, but its answer is lost on the way.
+      if (porucha?.dropAfter) return void req.socket.destroy();
+      posliJson(res, status, telo);
+    };
     try {
       const odpoved = await nalez.trasa.obsluha(pozadavek);
       if (odpoved instanceof Soubor) {
@@ -196,9 +215,9 @@ export function spustDemo(
         res.end(odpoved.data);
         return;
       }
-      return posliJson(res, 200, odpoved);
+      return odpovez(200, odpoved);
     } catch (e) {
-      if (e instanceof ChybaDema) return posliChybu(res, e);
+      if (e instanceof ChybaDema) return odpovez(e.status, { detail: { kod: e.kod, ...e.navic } });
       throw e;
     }
   }

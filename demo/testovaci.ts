@@ -17,6 +17,8 @@ export interface Porucha {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** Carry the request out, then drop the connection instead of answering. */
+  dropAfter?: boolean;
   notJson?: boolean;
   /** A body sent as it stands (UTF-8), with `contentType` (default application/json). */
   raw?: string;

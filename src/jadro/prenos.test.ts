@@ -82,6 +82,19 @@ describe("headers and bodies per verb", () => {
     }
   });
 
+  it("marks every POST with a key of its own, so a repeat by the browser is recognised", async () => {
+    const p = prenos();
+    for (const op of Object.values(OPERACE)) await op(p);
+    const klice = server.zaznamy.map((z) => [z.metoda, z.hlavicky["idempotency-key"]]);
+    for (const [metoda, klic] of klice) {
+      if (metoda === "POST") expect(klic).toMatch(/^[0-9a-f]{32}$/);
+      else expect(klic).toBeUndefined();
+    }
+    const postu = klice.filter(([m]) => m === "POST").map(([, k]) => k);
+    expect(postu.length).toBe(3);
+    expect(new Set(postu).size).toBe(postu.length);
+  });
+
   it("reads the token and the language afresh for every request", async () => {
     const p = prenos();
     token = "a";

@@ -158,12 +158,15 @@ export class PrenosHttp {
     return adresa;
   }
 
-  private _hlavicky({ json = false }: { json?: boolean } = {}): [string, string][] {
+  private _hlavicky({ json = false, klic }: { json?: boolean; klic?: string } = {}): [string, string][] {
     const h: [string, string][] = [];
     const token = this._zdroj.token();
     if (token) h.push(["Authorization", `Bearer ${token}`]);
     if (json) h.push(["Content-Type", "application/json"]);
     h.push(["Accept-Language", S.jazyk]);
+    // The browser sends a POST again by itself when a kept-alive connection drops before the
+    // answer; the key lets the server see that the second one is the same request.
+    if (klic) h.push(["Idempotency-Key", klic]);
     return h;
   }
 
@@ -187,7 +190,7 @@ export class PrenosHttp {
       try {
         odpoved = await fetch(adresa, {
           method: metoda,
-          headers: this._hlavicky({ json }),
+          headers: this._hlavicky({ json, klic: metoda === "POST" ? klicPozadavku() : undefined }),
           body: telo,
           signal: ovladac.signal,
         });
@@ -234,4 +237,10 @@ export class PrenosHttp {
     }
     throw new ApiChyba(kod, status, detail);
   }
+}
+
+/** A fresh random key for one request (128 bits, hex). */
+export function klicPozadavku(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
 }
