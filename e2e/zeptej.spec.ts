@@ -4,6 +4,12 @@ import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
 import { denik, prihlas, snimek } from "./pomoc";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+
+const CS = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, "../src/jadro/texty/cs.json"), "utf8"),
+) as Record<string, string>;
 
 const JANA = "jana.novakova@example.cz";
 
@@ -159,4 +165,38 @@ test("a closed line sends the user to the chat; Back returns to the tab, not the
   await expect(page.getByRole("button", { name: "I need help" })).toHaveCount(0);
   await page.getByRole("button", { name: "Vault", exact: true }).click();
   await expect(page.getByRole("button", { name: "I need help" })).toBeVisible();
+});
+
+test("in Czech at the largest text size: the sheet, the chat and the call", async ({
+  page,
+  request,
+}, testInfo) => {
+  await doShellu(page, request);
+  await page.evaluate(() => {
+    localStorage.setItem("CapacitorStorage.bk_jazyk", "cs");
+    localStorage.setItem("CapacitorStorage.bk_pismo_stupen", "nejvetsi");
+  });
+  await page.reload();
+  await page.getByRole("button", { name: CS["zoria_tlac_popis"] }).click();
+  const list = page.getByRole("dialog", { name: CS["zoria_nadpis"] });
+  await expect(list).toBeVisible();
+  await bezVaznychChyb(page, "help sheet in Czech");
+  await snimek(page, testInfo, "10-list-cs.png");
+  await list.getByRole("button", { name: new RegExp(`^${CS["zoria_napsat"]}`) }).click();
+  await expect(page.getByRole("heading", { name: CS["zeptej_co"], level: 1 })).toBeVisible();
+  await snimek(page, testInfo, "11-chat-cs.png");
+  await page.getByRole("textbox", { name: CS["zeptej_pole"] }).fill("Kdy mi končí pojištění auta?");
+  await page.getByRole("button", { name: CS["zeptej_odeslat"], exact: true }).click();
+  await expect(page.getByRole("button", { name: CS["zeptej_vyridit"] })).toBeVisible();
+  await snimek(page, testInfo, "12-chat-cs-odpoved.png");
+  await page.goBack();
+  await page.getByRole("button", { name: CS["zoria_tlac_popis"] }).click();
+  await page
+    .getByRole("dialog", { name: CS["zoria_nadpis"] })
+    .getByRole("button", { name: new RegExp(`^${CS["zoria_zavolat"]}`) })
+    .click();
+  await page.getByRole("button", { name: CS["linka_zavolat"], exact: true }).click();
+  await expect(page.getByText("Tady Zoria z BRENIKu. Jak vám mohu pomoci?")).toBeVisible();
+  await bezVaznychChyb(page, "call in Czech");
+  await snimek(page, testInfo, "13-hovor-cs.png");
 });

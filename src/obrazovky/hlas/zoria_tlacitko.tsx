@@ -128,7 +128,11 @@ function ObsahPomoci() {
  * sheet's layer and history entry are gone first, so Back from the page shows the tab.
  */
 export async function otevriPomoc(): Promise<void> {
-  const kam = await ramy.otevriList<Kam>(<ObsahPomoci />, { popisek: S.t("zoria_nadpis") });
+  const kam = await ramy.otevriList<Kam>(<ObsahPomoci />, {
+    popisek: S.t("zoria_nadpis"),
+    // As tall as its three ways, also at the largest text size.
+    plnaVyska: true,
+  });
   if (!kam) return;
   await navigace.push(await _stranka(kam));
 }
