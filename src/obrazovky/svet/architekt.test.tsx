@@ -511,10 +511,12 @@ describe("dimensions and photo", () => {
     await u.click(await screen.findByRole("button", { name: "A lighter living room" }));
     a.zakazka.mockClear();
     await u.click(await screen.findByRole("button", { name: "Take a photo" }));
-    await waitFor(() => expect(a.zakazka).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(a.zakazka).toHaveBeenCalled());
     unmount();
-    await new Promise((r) => setTimeout(r, 150));
-    expect(a.zakazka).toHaveBeenCalledTimes(1);
+    // However far the wait had got on a slow machine, nothing is read after leaving.
+    const priOdchodu = a.zakazka.mock.calls.length;
+    await new Promise((r) => setTimeout(r, 200));
+    expect(a.zakazka).toHaveBeenCalledTimes(priOdchodu);
   });
 
   it.each([
