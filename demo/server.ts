@@ -58,6 +58,15 @@ const TYPY: Record<string, string> = {
 };
 
 /** The interface language of a request: the first tag of Accept-Language when it is one of the eight. */
+/** The journal never holds the lock's PIN or the deletion code. */
+export function skryjTajne(cesta: string, hodnota: unknown): unknown {
+  if (hodnota === null || typeof hodnota !== "object" || Array.isArray(hodnota)) return hodnota;
+  const kopie: Record<string, unknown> = { ...(hodnota as Record<string, unknown>) };
+  const tajne = cesta.startsWith("/ja/zamek") ? ["pin"] : cesta === "/ja/ucet" ? ["kod"] : [];
+  for (const k of tajne) if (k in kopie) kopie[k] = "[skryto]";
+  return kopie;
+}
+
 function jazykPozadavku(hlavicka: string): string {
   const prvni = hlavicka.split(",")[0]?.split(";")[0]?.trim().toLowerCase().split("-")[0] ?? "";
   return (JAZYKY as readonly string[]).includes(prvni) ? prvni : "cs";
@@ -130,9 +139,9 @@ export function spustDemo(
       kontext.denik.push({
         method: metoda,
         path: cesta,
-        query,
+        query: skryjTajne(cesta, query) as Record<string, string>,
         headers: hlavicky,
-        body: telo ?? null,
+        body: skryjTajne(cesta, telo ?? null),
         parts: casti.map((c) => ({ field: c.pole, filename: c.soubor, type: c.typ, size: c.data.length })),
       });
     }

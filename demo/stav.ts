@@ -101,6 +101,7 @@ export interface DataKlienta {
     lekariStav: string | null;
   };
   jidelnicky: (Zaznam & { id: string })[];
+  /** `pin` is a salted hash of the PIN, never the PIN. */
   zamek: { pin: string | null; roboti_do: string | null };
   smazani: { stav: string; kod: string | null; smazat_po: string | null };
   pristupy: Zaznam[];
@@ -215,7 +216,7 @@ export function prazdnaData(): DataKlienta {
     },
     jidelnicky: [],
     zamek: { pin: null, roboti_do: null },
-    smazani: { stav: "ZADNE", kod: null, smazat_po: null },
+    smazani: { stav: "NIC", kod: null, smazat_po: null },
     pristupy: [],
   };
 }
@@ -292,7 +293,14 @@ export function holyStav(): StavDema {
     },
     klientTokenu(token) {
       const id = tokeny.get(token);
-      return id === undefined ? undefined : stav.klientId(id);
+      const k = id === undefined ? undefined : stav.klientId(id);
+      // A confirmed deletion whose grace period has passed on the demo clock: the account is gone.
+      const s = k && data.get(k.id)?.smazani;
+      if (k && s && s.stav === "POTVRZENO" && s.smazat_po !== null && Date.parse(s.smazat_po) <= stav.ted()) {
+        stav.smazKlienta(k);
+        return undefined;
+      }
+      return k;
     },
     klientEmailu(email) {
       return klienti.get(email.trim().toLowerCase());

@@ -96,6 +96,7 @@ function souhrn(stav: StavDema, email: string): Record<string, unknown> {
       verze: d.zapisnik.verze,
       polozek: [...d.zapisnik.segmenty.values()].reduce((n, m) => n + m.size, 0),
     },
+    zamek: { ...d.zamek },
   };
 }
 
@@ -212,6 +213,30 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
         const d = dokument(text(v));
         if (!d) throw new ChybaDema(404, "dokument_neznamy");
         stav.revize.set(d.id, (stav.revize.get(d.id) ?? 1) + 1);
+        break;
+      }
+      case "pristupy": {
+        // Replaces one user's access log with `pocet` reads of mixed kinds, newest first, an hour apart.
+        if (!jeMapa(v)) throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        const k = stav.klientEmailu(text(v["email"]));
+        if (!k) throw new ChybaDema(404, "neni");
+        const pocet = cislo(v["pocet"], `${klic}.pocet`);
+        const druhy = ["robot", "klient", "rodina", "podpora", "nastroj"];
+        const vysledky = ["OK", "OK", "OK", "ODMITNUTO", "CHYBA"];
+        stav.dataKlienta(k).pristupy = Array.from({ length: pocet }, (_, i) => {
+          const kdo = druhy[i % druhy.length] ?? "robot";
+          return {
+            id: `pt-${i + 1}`,
+            kdo,
+            kdo_nazev: kdo === "klient" ? k.jmeno : `${kdo} ${i + 1}`,
+            jsem_to_ja: kdo === "klient",
+            co: i % 2 === 0 ? "dokument" : "prehled",
+            vetev: i % 3 === 0 ? null : "ENERGIE",
+            kdy: new Date(stav.ted() - i * 3_600_000).toISOString(),
+            vysledek: vysledky[i % vysledky.length] ?? "OK",
+            proc: "",
+          };
+        });
         break;
       }
       case "klient": {

@@ -251,10 +251,10 @@ describe("every call of the client answers its shape on the seeded household", (
       ["GET", "/ja/ucet"],
       ["GET", "/ja/export"],
       ["GET", "/ja/zamek"],
-      ["POST", "/ja/zamek", { pin: "1234" }],
-      ["POST", "/ja/zamek/roboti", { pin: "1234", dnu: 30 }],
+      ["POST", "/ja/zamek", { pin: "12 34&+" }],
+      ["POST", "/ja/zamek/roboti", { pin: "12 34&+", dnu: 30 }],
       ["DELETE", "/ja/zamek/roboti"],
-      ["DELETE", "/ja/zamek?pin=1234"],
+      ["DELETE", `/ja/zamek?pin=${encodeURIComponent("12 34&+")}`],
       ["GET", "/recenze?strana=1&na_strane=20", undefined, "recenze"],
       ["GET", "/recenze/overeni"],
       ["POST", "/recenze", { hvezdy: 5, text: "Hlídají mi všechny lhůty." }],
@@ -268,7 +268,7 @@ describe("every call of the client answers its shape on the seeded household", (
       ["DELETE", `/ja/ucet?kod=${String(kod)}`],
       ["DELETE", "/ja/ucet?zrusit=1"],
     ]);
-    expect(potvrzeno).toMatchObject({ stav: "NAPLANOVANO", smazat_po: expect.any(String) });
+    expect(potvrzeno).toMatchObject({ stav: "POTVRZENO", smazat_po: expect.any(String) });
 
     // The export link opens outside the app, once.
     const odkaz = `${adresa()}/api${String(exportu?.["odkaz"])}`;

@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { verejnyPapir } from "./trasy_kroky.ts";
 import {
   ChybaDema,
@@ -71,10 +71,22 @@ function stavZamku(p: Pozadavek): Zaznam {
   };
 }
 
+// The lock keeps only a salted hash of the PIN ("salt:hash", both hex), never the PIN.
+function hashPinu(pin: string, sul = randomBytes(16).toString("hex")): string {
+  return `${sul}:${scryptSync(pin, sul, 32).toString("hex")}`;
+}
+
+function pinSedi(pin: string, ulozeny: string): boolean {
+  const [sul = "", hash = ""] = ulozeny.split(":");
+  const znovu = Buffer.from(hashPinu(pin, sul).split(":")[1] ?? "", "hex");
+  const puvodni = Buffer.from(hash, "hex");
+  return znovu.length === puvodni.length && timingSafeEqual(znovu, puvodni);
+}
+
 function overPin(p: Pozadavek, pin: unknown): void {
   const z = data(p).zamek;
   if (z.pin === null) throw new ChybaDema(409, "zamek_neni");
-  if (text(pin) !== z.pin) throw new ChybaDema(403, "pin_spatny");
+  if (typeof pin !== "string" || !pinSedi(pin, z.pin)) throw new ChybaDema(403, "pin_spatny");
 }
 
 function smazani(p: Pozadavek): Zaznam {
@@ -85,6 +97,8 @@ function smazani(p: Pozadavek): Zaznam {
 function znaku(t: string): number {
   return [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(t)].length;
 }
+
+const PLATNOST_EXPORTU_MIN = 60;
 
 function recenzeVen({ klient_id: _k, ...r }: Zaznam): Zaznam {
   return r;
@@ -280,8 +294,8 @@ export const TRASY_JA: Trasa[] = [
     vzor: "/ja/export",
     obsluha: (p) => {
       const klic = randomBytes(18).toString("base64url");
-      p.stav.exporty.set(klic, { klient: klient(p).id, plati: p.stav.ted() + 15 * 60_000 });
-      return { odkaz: `/ja/export/soubor/${klic}`, plati_minut: 15 };
+      p.stav.exporty.set(klic, { klient: klient(p).id, plati: p.stav.ted() + PLATNOST_EXPORTU_MIN * 60_000 });
+      return { odkaz: `/ja/export/soubor/${klic}`, plati_minut: PLATNOST_EXPORTU_MIN };
     },
   },
   {
@@ -317,23 +331,24 @@ export const TRASY_JA: Trasa[] = [
     obsluha: (p) => {
       const s = data(p).smazani;
       if (p.query.get("zrusit") === "1") {
-        if (s.stav === "ZADNE") throw new ChybaDema(409, "zadost_neni");
-        Object.assign(s, { stav: "ZADNE", kod: null, smazat_po: null });
+        if (s.stav !== "CEKA_POTVRZENI" && s.stav !== "POTVRZENO") throw new ChybaDema(409, "zadost_neni");
+        Object.assign(s, { stav: "ZRUSENO", kod: null, smazat_po: null });
         return smazani(p);
       }
       const kod = p.query.get("kod");
       if (kod !== null) {
-        if (s.stav !== "CEKA_NA_KOD" || s.kod === null) throw new ChybaDema(409, "zadost_neni");
+        if (s.stav !== "CEKA_POTVRZENI" || s.kod === null) throw new ChybaDema(409, "zadost_neni");
         if (kod.trim() !== s.kod) throw new ChybaDema(400, "kod_spatny");
+        // The session that confirmed stays valid: taking it back needs it.
         Object.assign(s, {
-          stav: "NAPLANOVANO",
+          stav: "POTVRZENO",
           kod: null,
           smazat_po: new Date(p.stav.ted() + 72 * 3_600_000).toISOString(),
         });
         return smazani(p);
       }
       s.kod = p.stav.novyKod();
-      s.stav = "CEKA_NA_KOD";
+      s.stav = "CEKA_POTVRZENI";
       s.smazat_po = null;
       p.log(`demo: account deletion code for ${klient(p).email}: ${s.kod}`);
       return smazani(p);
@@ -344,11 +359,12 @@ export const TRASY_JA: Trasa[] = [
     metoda: "POST",
     vzor: "/ja/zamek",
     obsluha: (p) => {
-      const pin = text(teloMapa(p)["pin"]);
-      if (!/^\d{4,8}$/.test(pin)) throw new ChybaDema(400, "pin_kratky");
+      const pin = teloMapa(p)["pin"];
+      // Any text of at least six UTF-16 units, as typed: blanks count.
+      if (typeof pin !== "string" || pin.length < 6) throw new ChybaDema(400, "pin_kratky");
       const z = data(p).zamek;
       if (z.pin !== null) throw new ChybaDema(409, "zamek_uz_je");
-      z.pin = pin;
+      z.pin = hashPinu(pin);
       z.roboti_do = null;
       return stavZamku(p);
     },

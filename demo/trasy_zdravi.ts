@@ -103,7 +103,21 @@ export const TRASY_ZDRAVI: Trasa[] = [
         );
         const smi = (rozsah: string) => platna.some((s) => s.rozsah[rozsah] === true);
         const clen = p.stav.klientId(koho);
-        if (!clen || !(smi("prehled") || smi("upozorneni"))) throw new ChybaDema(403, "nemate_pravo");
+        const povoleno = smi("prehled") || smi("upozorneni");
+        // Every read of a member's health lands in the member's own access log, a refused one too.
+        if (clen)
+          p.stav.dataKlienta(clen).pristupy.unshift({
+            id: p.stav.noveId("pt"),
+            kdo: "rodina",
+            kdo_nazev: ja.jmeno || null,
+            jsem_to_ja: false,
+            co: "prehled",
+            vetev: "ZDRAVI",
+            kdy: p.stav.tedIso(),
+            vysledek: povoleno ? "OK" : "ODMITNUTO",
+            proc: "",
+          });
+        if (!clen || !povoleno) throw new ChybaDema(403, "nemate_pravo");
         const prehled = p.stav.dataKlienta(clen).zdravi.prehled;
         if (smi("prehled")) return { koho, dnu: 28, ...prehled };
         // Alerts alone: what happened, not the readings.

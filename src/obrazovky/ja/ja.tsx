@@ -22,10 +22,16 @@ import { Vlajka, ZnakBrenik } from "../../jadro/znacky";
 import { RadekHlasu } from "../hlas/radek_hlasu";
 import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
 import { ObrazovkaCeny } from "../svet/ceny";
+import { ObrazovkaZapisnik } from "../trezor/zapisnik";
 import { ObrazovkaPlnaMoc } from "../vstup/plna_moc";
 import { ObrazovkaPravnichDokumentu } from "../vstup/pravni";
 import { PrvniKroky } from "../vstup/prvni_kroky";
 import { ObrazovkaRecenze } from "./recenze";
+import { ObrazovkaExport } from "./export";
+import { ObrazovkaPristupy } from "./pristupy";
+import { ObrazovkaSmazatUcet } from "./smazat_ucet";
+import { smazatUcetHned } from "./smazani";
+import { ObrazovkaZamek } from "./zamek";
 
 function _neprazdny(t: string | null): t is string {
   return t !== null && t !== "";
@@ -81,6 +87,19 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
     } catch {
       if (volba === posledniVolba.current) ramy.hlaskaHotovo(S.t("chyba_sit"), ziva);
     }
+  };
+
+  const [pracuji, setPracuji] = useState(false);
+  const pracujiRef = useRef(false);
+  const smazat = async () => {
+    const ano = await ramy.potvrzeni(S.t("smazat"), S.t("smazat_vse_otazka"), S.t("smazat_vse_detail"));
+    if (!ano || pracujiRef.current) return;
+    pracujiRef.current = true;
+    setPracuji(true);
+    await smazatUcetHned();
+    pracujiRef.current = false;
+    if (ziva()) setPracuji(false);
+    poOdhlaseni();
   };
 
   const plnaMoc = async () => {
@@ -182,6 +201,31 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
         </div>
         <div className="bk-cara" style={{ marginTop: 14 }} />
         <RadekOdkazu ikona="reviews" popisek={S.t("rec_co")} bezCary stranka={() => <ObrazovkaRecenze />} />
+      </Karta>
+      {mezera}
+
+      <Karta odsazeni="20px 20px 20px">
+        <h2 style={vzhled.nadpis(22, { tuk: 600 })}>{S.t("soukromi_co")}</h2>
+        <p style={{ ...vzhled.text(16, { barva: barvy.seda }), marginTop: 4, marginBottom: 6 }}>
+          {S.t("soukromi_jak")}
+        </p>
+        <RadekOdkazu ikona="visibility" popisek={S.t("pristupy_co")} stranka={() => <ObrazovkaPristupy />} />
+        <RadekOdkazu ikona="menu_book" popisek={S.t("zapisnik_co")} stranka={() => <ObrazovkaZapisnik />} />
+        <RadekOdkazu ikona="lock" popisek={S.t("zamek_co")} stranka={() => <ObrazovkaZamek />} />
+        <RadekOdkazu ikona="download" popisek={S.t("export_co")} stranka={() => <ObrazovkaExport />} />
+        <RadekOdkazu
+          ikona="person_off"
+          popisek={S.t("ucet_smazat_co")}
+          barva={barvy.cihlova}
+          stranka={() => <ObrazovkaSmazatUcet poSmazani={poOdhlaseni} />}
+        />
+        <div style={{ height: 16 }} />
+        <ZlateTlacitko
+          popisek={S.t("smazat_vse")}
+          obrys
+          cervene
+          priKlepnuti={pracuji ? undefined : () => void smazat()}
+        />
       </Karta>
       {mezera}
 

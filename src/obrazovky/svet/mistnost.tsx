@@ -22,6 +22,7 @@ import { StavSite } from "../../jadro/prenos";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
 import { ZastupnaStranka } from "../../jadro/zastupne";
+import { ObrazovkaBezpeci } from "../ja/bezpeci";
 import { KartaRodiny } from "../ja/rodina";
 import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
 import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
@@ -49,7 +50,7 @@ export const mistnost = {
       case DruhDveri.zeptejSe:
         return <ObrazovkaZeptejSe />;
       case DruhDveri.soukromi:
-        return <ZastupnaStranka nadpis={m.nazev} />;
+        return <ObrazovkaBezpeci />;
     }
   },
 };
