@@ -10,6 +10,7 @@ import { ApiChyba } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { ZastupnaStranka } from "../../jadro/zastupne";
+import { ObrazovkaBezpeci } from "../ja/bezpeci";
 import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
 import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
 import { ObrazovkaDokumentu } from "../trezor/dokument";
@@ -52,7 +53,7 @@ describe("the door router", () => {
     ["ARCHITEKT", ObrazovkaArchitekt],
     ["ASISTENT", ObrazovkaVyrizovani],
     ["ZEPTEJ", ObrazovkaZeptejSe],
-    ["SOUKROMI", ZastupnaStranka],
+    ["SOUKROMI", ObrazovkaBezpeci],
   ];
 
   it("covers the whole catalogue", () => {
