@@ -9,7 +9,6 @@ import { navigace } from "../../jadro/navigator";
 import { ApiChyba } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
-import { ZastupnaStranka } from "../../jadro/zastupne";
 import { ObrazovkaBezpeci } from "../ja/bezpeci";
 import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
 import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";

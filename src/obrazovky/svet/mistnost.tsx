@@ -21,7 +21,6 @@ import { ramy } from "../../jadro/ramy";
 import { StavSite } from "../../jadro/prenos";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
-import { ZastupnaStranka } from "../../jadro/zastupne";
 import { ObrazovkaBezpeci } from "../ja/bezpeci";
 import { KartaRodiny } from "../ja/rodina";
 import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
