@@ -11,7 +11,20 @@ export default defineConfig(({ mode }) => ({
     csp(loadEnv(mode, process.cwd(), "VITE_")["VITE_ZAKLAD"]),
   ],
   // The manifest is what tools/velikost_startu.ts reads the start path from.
-  build: { outDir: "dist", sourcemap: false, manifest: true, chunkSizeWarningLimit: 1600 },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // A language's table is named after its file, so it is easy to find in a network log.
+        chunkFileNames: (kus) =>
+          /\/jadro\/texty\/[a-z]{2}\.json$/.test(kus.facadeModuleId ?? "")
+            ? "assets/texty-[name]-[hash].js"
+            : "assets/[name]-[hash].js",
+      },
+    },
+  },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.ts", "tools/**/*.test.ts"],

@@ -29,7 +29,7 @@ import {
   ZlateTlacitko,
 } from "../src/jadro/prvky";
 import { ramy, RamyHost, useList } from "../src/jadro/ramy";
-import { S, useVerze } from "../src/jadro/texty";
+import { S, jeJazyk, useVerze } from "../src/jadro/texty";
 import { argb, barvy, Pismo, vzhled, type StupenPisma } from "../src/jadro/vzhled";
 import { ZnackySekce } from "./znacky_sekce";
 
@@ -390,7 +390,9 @@ async function start() {
   const stupen = dotaz.get("stupen");
   if (stupen === "a" || stupen === "vetsi" || stupen === "nejvetsi")
     await Pismo.nastav(stupen as StupenPisma);
-  S.nastav(dotaz.get("jazyk") ?? "cs");
+  const jazyk = dotaz.get("jazyk") ?? "cs";
+  if (jeJazyk(jazyk)) await S.nactiJazyk(jazyk);
+  S.nastav(jazyk);
   document.documentElement.lang = S.jazyk;
   Ja.rezim3d = dotaz.get("rezim") === "3d";
   const koren = document.getElementById("root");

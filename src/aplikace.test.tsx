@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Aplikace, Domov, obnovStav } from "./aplikace";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Aplikace, obnovStav, predehrejTvare } from "./aplikace";
+import { Domov, predehrejZalozky } from "./domov";
 import { Api } from "./jadro/api";
 import { Ja, ZaKoho } from "./jadro/drzaky";
 import { Jazyk } from "./jadro/jazyk";
@@ -12,7 +13,6 @@ import { _novyStart } from "./jadro/platforma/odkazy";
 import { ChybaCasu } from "./jadro/prenos";
 import { S } from "./jadro/texty";
 import { Pismo } from "./jadro/vzhled";
-import { StavPrvnichKroku } from "./obrazovky/vstup/prvni_kroky";
 
 // The screens of other families stand in as small stubs: these tests are about the
 // root, the gate and the shell.
@@ -130,6 +130,9 @@ async function spust(): Promise<void> {
 const tvarPrihlaseni = () => screen.findByRole("heading", { name: (jmeno) => jmeno === S.t("hook") });
 const lista = () => screen.findByRole("navigation");
 
+// The faces and tabs come from their own chunks; loaded once, they draw without waiting.
+beforeAll(() => Promise.all([predehrejTvare(), predehrejZalozky()]));
+
 beforeEach(async () => {
   localStorage.clear();
   _novyStart();
@@ -161,7 +164,7 @@ describe("start-up", () => {
       return false;
     };
     vi.spyOn(Api, "zPameti").mockImplementation(async () => void (await krok("token")()));
-    vi.spyOn(StavPrvnichKroku, "hotove").mockImplementation(krok("flag"));
+    vi.spyOn(pamet, "ctiBool").mockImplementation(krok("flag"));
     vi.spyOn(Pismo, "zPameti").mockImplementation(async () => void (await krok("size")()));
     vi.spyOn(Jazyk, "zPameti").mockImplementation(async () => void (await krok("language")()));
     await obnovStav();

@@ -1,26 +1,24 @@
-// Start-up, the root view with its three faces, the consent gate and the tab shell.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
+// Start-up, the root view with its three faces and the consent gate. The faces come from
+// their own chunks: the sign-in never loads the shell, and the shell never loads the sign-in.
+import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { Api } from "./jadro/api";
 import { seznam } from "./jadro/cteni";
 import { Ja } from "./jadro/drzaky";
-import { Ikona, type NazevIkony } from "./jadro/ikony";
 import { Jazyk } from "./jadro/jazyk";
+import { lenive } from "./jadro/lenive";
 import { NavigatorHost, navigace, useZiva } from "./jadro/navigator";
 import { odkazy } from "./jadro/platforma/odkazy";
 import { ApiChyba } from "./jadro/prenos";
-import { TelefonUprostred, Tocitko } from "./jadro/prvky";
-import { RamyHost, useSpodniLista } from "./jadro/ramy";
+import { Tocitko } from "./jadro/prvky";
+import { RamyHost } from "./jadro/ramy";
 import { S, useVerze } from "./jadro/texty";
-import { argb, barvy, Pismo, sPruhlednosti, vzhled } from "./jadro/vzhled";
-import { Prihlaseni } from "./obrazovky/vstup/prihlaseni";
-import { SouhlasBalicku } from "./obrazovky/vstup/pravni";
-import { PrvniKroky, StavPrvnichKroku } from "./obrazovky/vstup/prvni_kroky";
-import { ObrazovkaJa } from "./obrazovky/ja/ja";
-import { ObrazovkaSvet } from "./obrazovky/svet/svet";
-import { ObrazovkaHlas } from "./obrazovky/hlas/hlas";
-import { ZoriaTlacitko } from "./obrazovky/hlas/zoria_tlacitko";
-import { ObrazovkaKancelar } from "./obrazovky/kancelar/kancelar";
-import { ObrazovkaTrezor } from "./obrazovky/trezor/trezor";
+import { argb, barvy, Pismo, vzhled } from "./jadro/vzhled";
+import { KLIC_HOTOVO, ctiPriznak, nastavPriznak } from "./obrazovky/vstup/priznaky_kroku";
+
+const Prihlaseni = lenive(() => import("./obrazovky/vstup/prihlaseni").then((m) => m.Prihlaseni));
+const SouhlasBalicku = lenive(() => import("./obrazovky/vstup/pravni").then((m) => m.SouhlasBalicku));
+const PrvniKroky = lenive(() => import("./obrazovky/vstup/prvni_kroky").then((m) => m.PrvniKroky));
+const Domov = lenive(() => import("./domov").then((m) => m.Domov));
 
 // ---------------------------------------------------------------------------
 // Start-up
@@ -39,13 +37,25 @@ export async function obnovStav(): Promise<void> {
   } catch {
     // no readable token: signed out
   }
-  try {
-    _prvniKrokyHotove = await StavPrvnichKroku.hotove();
-  } catch {
-    _prvniKrokyHotove = false;
-  }
+  _prvniKrokyHotove = await ctiPriznak(KLIC_HOTOVO);
+  // The face's chunk loads alongside the remaining steps.
+  const tvar = predehrejTvar();
   await Pismo.zPameti();
   await Jazyk.zPameti();
+  await tvar;
+}
+
+/** Loads the chunk of the face the stored state leads to; never rejects. */
+export function predehrejTvar(): Promise<void> {
+  if (!Api.token) return Prihlaseni.predehrej();
+  return (_prvniKrokyHotove ? Domov : PrvniKroky).predehrej();
+}
+
+/** Loads every face's chunk (tests render them without waiting). */
+export function predehrejTvare(): Promise<void> {
+  return Promise.all([Prihlaseni, SouhlasBalicku, PrvniKroky, Domov].map((t) => t.predehrej())).then(
+    () => undefined,
+  );
 }
 
 /** The stored first-steps flag as read by `obnovStav`. */
@@ -174,11 +184,9 @@ export function Aplikace() {
           <PrvniKroky
             znovu={false}
             poDokonceni={() => {
-              void StavPrvnichKroku.oznacHotovo()
-                .catch(() => {})
-                .then(() => {
-                  if (ziva()) setPoPrvnichKrocich(true);
-                });
+              void nastavPriznak(KLIC_HOTOVO).then(() => {
+                if (ziva()) setPoPrvnichKrocich(true);
+              });
             }}
           />
         )}
@@ -196,7 +204,9 @@ export function Aplikace() {
         transition: "background-color 200ms, color 200ms",
       }}
     >
-      <NavigatorHost>{tvar}</NavigatorHost>
+      <NavigatorHost>
+        <Suspense fallback={<Cekani />}>{tvar}</Suspense>
+      </NavigatorHost>
       <RamyHost />
     </div>
   );
@@ -230,205 +240,25 @@ export function BranaSouhlasu({ children }: { children: ReactNode }) {
     })();
   }, [ziva]);
 
-  if (nacitam) {
-    return (
-      <div
-        className="bk-brana-ceka"
-        style={{
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: argb(barvy.stranka),
-        }}
-      >
-        <Tocitko />
-      </div>
-    );
-  }
+  if (nacitam) return <Cekani trida="bk-brana-ceka" />;
   if (chybiSouhlas) return <SouhlasBalicku poSouhlasu={() => setChybiSouhlas(false)} />;
   return <>{children}</>;
 }
 
-// ---------------------------------------------------------------------------
-// The tab shell
-
-interface Zalozka {
-  klic: string;
-  ikona: NazevIkony;
-}
-
-const ZALOZKY: readonly Zalozka[] = [
-  { klic: "zal_kancelar", ikona: "home" },
-  { klic: "zal_trezor", ikona: "folder" },
-  { klic: "zal_hlas", ikona: "mic" },
-  { klic: "zal_svet", ikona: "grid_view" },
-  { klic: "zal_ja", ikona: "person" },
-];
-
-export interface DomovProps {
-  /** The root's reaction to a sign-out; the caller has already forgotten the token. */
-  poOdhlaseni: () => void;
-  startovniZalozka?: number;
-}
-
-function _obrazovka(tab: number, poOdhlaseni: () => void): ReactNode {
-  switch (tab) {
-    case 0:
-      return <ObrazovkaKancelar />;
-    case 1:
-      return <ObrazovkaTrezor />;
-    case 2:
-      return <ObrazovkaHlas />;
-    case 3:
-      return <ObrazovkaSvet />;
-    default:
-      return <ObrazovkaJa poOdhlaseni={poOdhlaseni} />;
-  }
-}
-
-/** The signed-in home: five tabs and the bottom navigation bar. */
-export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
-  const [tab, setTab] = useState(startovniZalozka);
-  const odhlaseni = useRef(poOdhlaseni);
-  useLayoutEffect(() => {
-    odhlaseni.current = poOdhlaseni;
-  });
-
-  // Layout effect: the hooks are in place before any screen below runs its own effects.
-  useLayoutEffect(() => {
-    let zobrazen = true;
-    Domov.naZalozku = (n: number) => {
-      if (!zobrazen || !Number.isInteger(n) || n < 0 || n > 4) return;
-      setTab(n);
-    };
-    Domov.odhlaseni = () => odhlaseni.current();
-    return () => {
-      zobrazen = false;
-      Domov.naZalozku = null;
-      Domov.odhlaseni = null;
-    };
-  }, []);
-
-  const vyskaListy = vzhled.listaVyska;
-  useSpodniLista(vyskaListy);
-
-  const obrazovka = _obrazovka(tab, poOdhlaseni);
-  return (
-    <div className="bk-domov" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div
-        className="bk-domov-obsah"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          paddingLeft: "env(safe-area-inset-left, 0px)",
-          paddingRight: "env(safe-area-inset-right, 0px)",
-          paddingBottom: tab === 2 ? undefined : _MISTO_TLACITKA,
-        }}
-      >
-        {/* A new key per tab: leaving a tab discards its screen with its state. */}
-        <main key={tab} id="bk-zalozka" data-zalozka={tab} aria-label={S.t(ZALOZKY[tab]?.klic ?? "")}>
-          {tab === 0 ? obrazovka : <TelefonUprostred>{obrazovka}</TelefonUprostred>}
-        </main>
-      </div>
-      <PlovouciTlacitko tab={tab} />
-      <nav
-        className="bk-lista"
-        style={{
-          flex: "none",
-          background: argb(barvy.bila),
-          borderTop: `1px solid ${argb(barvy.bezova)}`,
-          paddingBottom: "env(safe-area-inset-bottom, 0px)",
-        }}
-      >
-        <div style={{ display: "flex", height: vyskaListy }}>
-          {ZALOZKY.map((z, i) => (
-            <TlacitkoZalozky key={z.klic} zalozka={z} vybrana={i === tab} priKlepnuti={() => setTab(i)} />
-          ))}
-        </div>
-      </nav>
-    </div>
-  );
-}
-
-// Height the floating button takes above the tab bar (56 and 16 of space), so the last row stays clear.
-const _MISTO_TLACITKA = 88;
-
-/** The persona button, over every tab but the voice tab, clear of the tab bar and the safe area. */
-function PlovouciTlacitko({ tab }: { tab: number }) {
-  if (tab === 2) return null;
+/** A full-screen spinner: the gate's wait, and a face whose chunk is still loading. */
+function Cekani({ trida = "bk-tvar-ceka" }: { trida?: string }) {
   return (
     <div
-      className="bk-plovouci"
+      className={trida}
       style={{
-        position: "absolute",
-        right: "calc(16px + env(safe-area-inset-right, 0px))",
-        bottom: `calc(${vzhled.listaVyska + 16}px + env(safe-area-inset-bottom, 0px))`,
-      }}
-    >
-      <ZoriaTlacitko />
-    </div>
-  );
-}
-
-/** Selects tab n of the shown shell; none while no shell is shown. */
-Domov.naZalozku = null as ((n: number) => void) | null;
-/** The shown shell's sign-out reaction; none while no shell is shown. */
-Domov.odhlaseni = null as (() => void) | null;
-
-function TlacitkoZalozky({
-  zalozka,
-  vybrana,
-  priKlepnuti,
-}: {
-  zalozka: Zalozka;
-  vybrana: boolean;
-  priKlepnuti: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="bk-zalozka"
-      aria-current={vybrana ? "page" : undefined}
-      onClick={priKlepnuti}
-      style={{
-        flex: 1,
-        minWidth: 0,
+        height: "100%",
         display: "flex",
-        flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        gap: 4,
-        border: "none",
-        background: "transparent",
-        padding: 0,
-        cursor: "pointer",
-        ...vzhled.text(13, { tuk: 600, vyska: 1.2 }),
+        background: argb(barvy.stranka),
       }}
     >
-      <span
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          width: 64,
-          height: 32,
-          borderRadius: 16,
-          background: vybrana ? argb(sPruhlednosti(barvy.zlata, 0.14)) : "transparent",
-        }}
-      >
-        <Ikona
-          nazev={zalozka.ikona}
-          plna={vybrana}
-          velikost={24}
-          barva={vybrana ? barvy.tmaveZlata : barvy.inkoust}
-        />
-      </span>
-      <span style={{ maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {S.t(zalozka.klic)}
-      </span>
-    </button>
+      <Tocitko />
+    </div>
   );
 }

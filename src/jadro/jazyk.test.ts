@@ -35,13 +35,16 @@ vi.mock("./api", () => ({
   },
 }));
 
-// Fresh holders for every case: both keep process-wide state.
-async function nacti(zarizeni = "en-US") {
+// Fresh holders for every case: both keep process-wide state. The tables are loaded
+// unless `tabulky` is false.
+async function nacti(zarizeni = "en-US", tabulky = true) {
   vi.resetModules();
   vi.spyOn(navigator, "language", "get").mockReturnValue(zarizeni);
   const { Jazyk } = await import("./jazyk");
-  const { S } = await import("./texty");
-  return { Jazyk, S };
+  const { S, JAZYKY } = await import("./texty");
+  const { ramy } = await import("./ramy");
+  if (tabulky) await Promise.all(JAZYKY.map((kod) => S.nactiJazyk(kod)));
+  return { Jazyk, S, ramy };
 }
 
 function odlozeny<T>() {
@@ -60,7 +63,10 @@ beforeEach(() => {
   m.upravProfil = vi.fn(async () => undefined);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.doUnmock("./texty/fr.json");
+  vi.restoreAllMocks();
+});
 
 describe("Jazyk.zPameti", () => {
   it.each<[string, string | undefined, string, string, boolean]>([
@@ -89,6 +95,16 @@ describe("Jazyk.zPameti", () => {
     ({ Jazyk, S } = await nacti());
     await Jazyk.zPameti();
     expect([S.jazyk, Jazyk.zvolen, Jazyk.mena, Jazyk.zeme]).toEqual(["pl", true, "PLN", null]);
+  });
+
+  it("starts in English when the stored language's table fails to load", async () => {
+    m.ulozeno.set("bk_jazyk", "fr");
+    vi.doMock("./texty/fr.json", () => {
+      throw new Error("offline");
+    });
+    const { Jazyk, S } = await nacti("fr-FR", false);
+    await Jazyk.zPameti();
+    expect([S.jazyk, S.t("vitejte")]).toEqual(["en", "Welcome"]);
   });
 
   it("lets the device decide when the store fails at once", async () => {
@@ -224,6 +240,36 @@ describe("Jazyk.zvolil", () => {
     expect(m.upravProfil).not.toHaveBeenCalled();
   });
 
+  it("waits for a table not yet loaded, and the later of two quick choices wins", async () => {
+    const { Jazyk, S } = await nacti("en-US", false);
+    await Jazyk.zPameti();
+    const fr = Jazyk.zvolil("fr");
+    expect(S.jazyk).toBe("en");
+    const de = Jazyk.zvolil("de");
+    await Promise.all([fr, de]);
+    expect([S.jazyk, m.ulozeno.get("bk_jazyk")]).toEqual(["de", "de"]);
+  });
+
+  it("keeps the language shown and says so when the table fails to load", async () => {
+    m.token = "t1";
+    vi.doMock("./texty/fr.json", () => {
+      throw new Error("offline");
+    });
+    const { Jazyk, S, ramy } = await nacti("en-US", false);
+    const hlaska = vi.spyOn(ramy, "hlaskaHotovo").mockImplementation(() => {});
+    await Jazyk.zPameti();
+    const pred = S.verze;
+    await expect(Jazyk.zvolil("fr")).resolves.toBe(false);
+    expect([S.jazyk, S.verze, Jazyk.zvolen, m.zapisy, m.upravProfil.mock.calls]).toEqual([
+      "en",
+      pred,
+      false,
+      [],
+      [],
+    ]);
+    expect(hlaska).toHaveBeenCalledWith(S.t("chyba_obecna"));
+  });
+
   it("sends the choice to the profile while signed in", async () => {
     m.token = "t1";
     const { Jazyk } = await nacti();
@@ -240,7 +286,7 @@ describe("Jazyk.zvolil", () => {
       throw new Error("500");
     });
     const { Jazyk, S } = await nacti();
-    await expect(Jazyk.zvolil("uk")).resolves.toBeUndefined();
+    await expect(Jazyk.zvolil("uk")).resolves.toBe(true);
     odmitnuti.splnit();
     await new Promise((r) => setTimeout(r, 0));
     expect([S.jazyk, Jazyk.zvolen]).toEqual(["uk", true]);

@@ -1,7 +1,9 @@
 // Decides the interface language (S.jazyk is set only through S.nastav), remembers the
-// user's choice, and keeps the country and currency the server suggests.
+// user's choice, and keeps the country and currency the server suggests. A language takes
+// effect only once its table is loaded; a table that fails to load keeps the one shown.
 import { Api } from "./api";
 import { pamet } from "./platforma/pamet";
+import { ramy } from "./ramy";
 import { JAZYKY, S, jeJazyk, type KodJazyka } from "./texty";
 
 const KLIC_JAZYK = "bk_jazyk";
@@ -21,6 +23,8 @@ const NAZVY: Readonly<Record<KodJazyka, string>> = {
 };
 
 let _zvolen = false;
+// Raised by every switch asked for; a table that arrives after a newer request is not applied.
+let _poradi = 0;
 let _zeme: string | null = null;
 let _mena: string | null = null;
 
@@ -46,6 +50,15 @@ async function _zapis(klic: string, hodnota: string): Promise<void> {
 async function _ulozZemiAMenu(): Promise<void> {
   if (_mena !== null) await _zapis(KLIC_MENA, _mena);
   if (_zeme !== null) await _zapis(KLIC_ZEME, _zeme);
+}
+
+/** Loads the table of `kod` and switches to it, unless a newer switch was asked meanwhile. */
+async function _prepni(kod: KodJazyka): Promise<boolean> {
+  const moje = ++_poradi;
+  if (!S.maJazyk(kod)) await S.nactiJazyk(kod);
+  if (moje !== _poradi) return false;
+  S.nastav(kod);
+  return true;
 }
 
 async function _naServer(kod: KodJazyka): Promise<void> {
@@ -84,12 +97,17 @@ export const Jazyk = {
     } catch {
       // What was read stays.
     }
-    if (jeJazyk(ulozeny)) {
-      _zvolen = true;
-      S.nastav(ulozeny);
-    } else {
-      _zvolen = false;
-      S.nastav(S.jazykZarizeni() ?? "en");
+    _zvolen = jeJazyk(ulozeny);
+    const kod = jeJazyk(ulozeny) ? ulozeny : (S.jazykZarizeni() ?? "en");
+    // Before the first frame: without its table the app starts in English.
+    try {
+      await _prepni(kod);
+    } catch {
+      try {
+        await _prepni("en");
+      } catch {
+        // keys stand in for the texts
+      }
     }
   },
 
@@ -112,7 +130,12 @@ export const Jazyk = {
       const zdroj = odpoved["zdroj"];
       if (zdroj !== "tabulka" && zdroj !== "vnuceno") return;
       const jazyk = _textNeboNic(odpoved, "jazyk");
-      if (jeJazyk(jazyk) && jazyk !== S.jazyk) S.nastav(jazyk);
+      if (!jeJazyk(jazyk) || jazyk === S.jazyk) return;
+      const poradi = _poradi;
+      await S.nactiJazyk(jazyk);
+      // A choice or another switch came while the table was loading.
+      if (_zvolen || poradi !== _poradi) return;
+      await _prepni(jazyk);
     } catch {
       // A value of the wrong type ends the suggestion; what was done stays.
     }
@@ -122,15 +145,33 @@ export const Jazyk = {
   async zProfilu(jazyk: unknown): Promise<void> {
     if (!jeJazyk(jazyk)) return;
     _zvolen = true;
-    S.nastav(jazyk);
-    await _zapis(KLIC_JAZYK, jazyk);
+    // Stored either way: without its table now, it applies from the next start.
+    const zapis = _zapis(KLIC_JAZYK, jazyk);
+    try {
+      await _prepni(jazyk);
+    } catch {
+      // the language shown stays
+    }
+    await zapis;
   },
 
-  /** The user's choice: switches at once, is remembered and, when signed in, sent to the profile. */
-  async zvolil(kod: string): Promise<void> {
-    if (!jeJazyk(kod)) return;
+  /**
+   * The user's choice: switches once its table is in (at once when it is loaded), is
+   * remembered and, when signed in, sent to the profile. A table that fails to load keeps
+   * the language shown and says so with the general error. Answers whether it switched.
+   */
+  async zvolil(kod: string): Promise<boolean> {
+    if (!jeJazyk(kod)) return false;
+    // Set before the table is in, so a suggestion arriving meanwhile does not win.
+    const bylZvolen = _zvolen;
     _zvolen = true;
-    S.nastav(kod);
+    try {
+      if (!(await _prepni(kod))) return false;
+    } catch {
+      if (S.jazyk !== kod) _zvolen = bylZvolen;
+      ramy.hlaskaHotovo(S.t("chyba_obecna"));
+      return false;
+    }
     await _zapis(KLIC_JAZYK, kod);
     let prihlasen = false;
     try {
@@ -139,5 +180,6 @@ export const Jazyk = {
       prihlasen = false;
     }
     if (prihlasen) void _naServer(kod);
+    return true;
   },
 };

@@ -169,6 +169,7 @@ describe("the fallbacks between languages", () => {
     vi.resetModules();
     for (const jazyk of JAZYKY) vi.doMock(`./texty/${jazyk}.json`, () => ({ default: mala[jazyk] ?? {} }));
     const { S: s } = await import("./texty");
+    await Promise.all(JAZYKY.map((kod) => s.nactiJazyk(kod)));
     s.nastav("cs");
     return s;
   }
@@ -244,5 +245,33 @@ describe("the table", () => {
 
   it("leaves the mail address out of kod_nechodi, so that the setting decides it", () => {
     for (const jazyk of JAZYKY) expect(TABULKA[jazyk]?.["kod_nechodi"]).not.toMatch(/@/);
+  });
+});
+
+describe("loading a language's table", () => {
+  afterEach(() => {
+    vi.doUnmock("./texty/de.json");
+    vi.resetModules();
+  });
+
+  it("switches only to a loaded table; a failed load changes nothing and can be tried again", async () => {
+    vi.resetModules();
+    let selze = true;
+    vi.doMock("./texty/de.json", () => {
+      if (selze) throw new Error("offline");
+      return { default: { vitejte: "Willkommen" } };
+    });
+    const { S: s } = await import("./texty");
+    expect(s.t("vitejte")).toBe("vitejte");
+    await s.nactiJazyk("en");
+    s.nastav("en");
+    s.nastav("de");
+    expect([s.jazyk, s.t("vitejte")]).toEqual(["en", "Welcome"]);
+    await expect(s.nactiJazyk("de")).rejects.toThrow();
+    expect([s.jazyk, s.maJazyk("de")]).toEqual(["en", false]);
+    selze = false;
+    await s.nactiJazyk("de");
+    s.nastav("de");
+    expect([s.jazyk, s.t("vitejte")]).toEqual(["de", "Willkommen"]);
   });
 });

@@ -1,15 +1,9 @@
-// The UI text table and its lookups. The table is compiled in; nothing is fetched.
+// The UI text table and its lookups. Each language's table is its own chunk: start-up
+// loads the one in use, a switch loads its table first (`S.nactiJazyk`), and `S.t` stays
+// synchronous over what is loaded. Nothing comes from the backend.
 // This module must not import the backend client: the client reads S.jazyk.
 import { useSyncExternalStore } from "react";
 import { Nastaveni } from "./nastaveni";
-import cs from "./texty/cs.json";
-import sk from "./texty/sk.json";
-import pl from "./texty/pl.json";
-import de from "./texty/de.json";
-import en from "./texty/en.json";
-import es from "./texty/es.json";
-import fr from "./texty/fr.json";
-import uk from "./texty/uk.json";
 
 /** The eight interface languages, in the order the app lists them. */
 export const JAZYKY = ["cs", "sk", "pl", "de", "en", "es", "fr", "uk"] as const;
@@ -17,8 +11,14 @@ export type KodJazyka = (typeof JAZYKY)[number];
 
 type Texty = Readonly<Record<string, string>>;
 
-const TABULKA: Readonly<Record<KodJazyka, Texty>> = { cs, sk, pl, de, en, es, fr, uk };
-const ANGLICTINA: Texty = TABULKA.en;
+const _ZDROJE = import.meta.glob<Texty>("./texty/*.json", { import: "default" });
+const _PRAZDNA: Texty = {};
+const _tabulky: Partial<Record<KodJazyka, Texty>> = {};
+const _nacitani = new Map<KodJazyka, Promise<void>>();
+
+function _tabulka(kod: KodJazyka): Texty {
+  return _tabulky[kod] ?? _PRAZDNA;
+}
 
 // The service's mail address closes this row in every language; it is a setting,
 // so it is appended here rather than written into the table.
@@ -33,7 +33,7 @@ const JEDNOTKY: Readonly<Record<string, string>> = {
   "°C": "jed_stupnu",
 };
 
-const _klice: ReadonlySet<string> = new Set(Object.keys(ANGLICTINA));
+let _klice: ReadonlySet<string> = new Set();
 
 let _jazyk: KodJazyka = "en";
 let _verze = 0;
@@ -47,9 +47,9 @@ function _vlastni(tabulka: Texty, klic: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(tabulka, klic) ? tabulka[klic] : undefined;
 }
 
-/** Text of the current language, then English, else undefined. */
+/** Text of the current language, then English when loaded, else undefined. */
 function _najdi(klic: string): string | undefined {
-  return _vlastni(TABULKA[_jazyk], klic) || _vlastni(ANGLICTINA, klic) || undefined;
+  return _vlastni(_tabulka(_jazyk), klic) || _vlastni(_tabulka("en"), klic) || undefined;
 }
 
 function _nebo(klic: string, jinak: string): string {
@@ -81,15 +81,45 @@ export const S = {
     return _verze;
   },
 
-  /** All keys of the table. */
+  /** All keys of the current language's table (every table has the same keys). */
   get klice(): ReadonlySet<string> {
     return _klice;
   },
 
-  /** Sets the language when `kod` is one of the eight (also the current one); else nothing. */
+  /** True when the table of `kod` is loaded. */
+  maJazyk(kod: string): boolean {
+    return jeJazyk(kod) && _tabulky[kod] !== undefined;
+  },
+
+  /** Loads the table of `kod` (once); rejects when it cannot be loaded, and a later call tries again. */
+  nactiJazyk(kod: KodJazyka): Promise<void> {
+    if (_tabulky[kod]) return Promise.resolve();
+    let slib = _nacitani.get(kod);
+    if (!slib) {
+      const zdroj = _ZDROJE[`./texty/${kod}.json`];
+      slib = (zdroj ? zdroj() : Promise.reject(new Error(`no table ${kod}`))).then(
+        (tabulka) => {
+          _tabulky[kod] = tabulka;
+          _nacitani.delete(kod);
+        },
+        (e: unknown) => {
+          _nacitani.delete(kod);
+          throw e;
+        },
+      );
+      _nacitani.set(kod, slib);
+    }
+    return slib;
+  },
+
+  /**
+   * Sets the language when `kod` is one of the eight (also the current one) and its table
+   * is loaded; else nothing.
+   */
   nastav(kod: string): void {
-    if (!jeJazyk(kod)) return;
+    if (!jeJazyk(kod) || !_tabulky[kod]) return;
     _jazyk = kod;
+    _klice = new Set(Object.keys(_tabulky[kod]));
     _oznam();
   },
 
@@ -124,12 +154,12 @@ export const S = {
 
   vetev(kod?: string | null): string {
     const klic = _prazdny(kod) ? "v_JINE" : `v_${kod}`;
-    return _vlastni(TABULKA[_jazyk], klic) || _vlastni(TABULKA[_jazyk], "v_JINE") || "Other";
+    return _vlastni(_tabulka(_jazyk), klic) || _vlastni(_tabulka(_jazyk), "v_JINE") || "Other";
   },
 
   zamer(kod?: string | null): string {
     const klic = _prazdny(kod) ? "z_JINE" : `z_${kod}`;
-    return _vlastni(TABULKA[_jazyk], klic) || S.t("z_JINE");
+    return _vlastni(_tabulka(_jazyk), klic) || S.t("z_JINE");
   },
 
   mereni(kod?: string | null): string {

@@ -1,5 +1,10 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
+import { JAZYKY, S } from "../jadro/texty";
+
+// Every table is loaded, so a test may switch the language synchronously.
+await Promise.all(JAZYKY.map((kod) => S.nactiJazyk(kod)));
+S.nastav("en");
 
 if (typeof window !== "undefined") {
   const { cleanup } = await import("@testing-library/react");

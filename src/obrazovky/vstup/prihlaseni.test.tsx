@@ -217,6 +217,8 @@ describe("the resend countdown", () => {
     const posli = vi.spyOn(Api, "posliKod").mockResolvedValue({});
     vykresli();
     fireEvent.click(tlacitko("English"));
+    // The switch answers first; the e-mail step follows.
+    await act(async () => {});
     fireEvent.change(poleEmailu(), { target: { value: "jana@example.cz" } });
     fireEvent.click(tlacitko("Send code"));
     await act(async () => {});

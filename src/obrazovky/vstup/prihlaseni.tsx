@@ -152,8 +152,10 @@ export function Prihlaseni({ onDone }: PrihlaseniProps) {
   };
 
   const vybratJazyk = (jazyk: string) => {
-    void Jazyk.zvolil(jazyk);
-    setKrok(1);
+    // A table that cannot be loaded keeps the choice of language on screen.
+    void Jazyk.zvolil(jazyk).then((prepnuto) => {
+      if (prepnuto && ziva()) setKrok(1);
+    });
   };
 
   const smiPoslat = !pracuje && emailVypadaSpravne(email);

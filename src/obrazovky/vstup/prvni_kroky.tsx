@@ -1,5 +1,6 @@
 // First steps: pick the areas to watch, give a first paper, switch the notebook on.
 // Also the progress record the Today page asks, the two device flags and its card.
+import { KLIC_HOTOVO, KLIC_SKRYT, ctiPriznak, nastavPriznak } from "./priznaky_kroku";
 import {
   useCallback,
   useEffect,
@@ -16,7 +17,6 @@ import { vetve } from "../../jadro/katalogy";
 import { Nastaveni } from "../../jadro/nastaveni";
 import { navigace, useZiva } from "../../jadro/navigator";
 import { kamera } from "../../jadro/platforma/kamera";
-import { pamet } from "../../jadro/platforma/pamet";
 import { PAPIRY, soubory } from "../../jadro/platforma/soubory";
 import { otevriVen } from "../../jadro/platforma/spoustec";
 import { souhlasSDokumentem } from "../../jadro/pravni_souhlas";
@@ -53,8 +53,7 @@ export const VYCHOZI_OBLASTI: readonly string[] = Object.freeze([
   "JINE",
 ]);
 
-export const KLIC_HOTOVO = "bk_prvni_kroky_hotovo";
-export const KLIC_SKRYT = "bk_prvni_kroky_skryt";
+export { KLIC_HOTOVO, KLIC_SKRYT } from "./priznaky_kroku";
 
 const FOTKA = { maxSirka: 2400, kvalita: 88 } as const;
 
@@ -112,22 +111,6 @@ export function textNahrano(pocet: number): string {
 // ---------------------------------------------------------------------------
 // Progress record and device flags
 
-async function _ctiPriznak(klic: string): Promise<boolean> {
-  try {
-    return (await pamet.ctiBool(klic)) === true;
-  } catch {
-    return false;
-  }
-}
-
-async function _nastavPriznak(klic: string): Promise<void> {
-  try {
-    await pamet.zapisBool(klic, true);
-  } catch {
-    // A store that cannot write only means the steps may be offered once more.
-  }
-}
-
 /** How far the user has come with the set-up, as the server tells it. */
 export class StavPrvnichKroku {
   constructor(
@@ -177,20 +160,20 @@ export class StavPrvnichKroku {
 
   /** The first steps were finished at the root on this device. */
   static hotove(): Promise<boolean> {
-    return _ctiPriznak(KLIC_HOTOVO);
+    return ctiPriznak(KLIC_HOTOVO);
   }
 
   /** The user hid the finish card on this device. */
   static skryto(): Promise<boolean> {
-    return _ctiPriznak(KLIC_SKRYT);
+    return ctiPriznak(KLIC_SKRYT);
   }
 
   static oznacHotovo(): Promise<void> {
-    return _nastavPriznak(KLIC_HOTOVO);
+    return nastavPriznak(KLIC_HOTOVO);
   }
 
   static skryj(): Promise<void> {
-    return _nastavPriznak(KLIC_SKRYT);
+    return nastavPriznak(KLIC_SKRYT);
   }
 }
 

@@ -1,0 +1,224 @@
+// The tab shell: five tabs, each screen from its area's own chunk, and the bottom bar.
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Ikona, type NazevIkony } from "./jadro/ikony";
+import { lenive } from "./jadro/lenive";
+import { Nacitani, TelefonUprostred } from "./jadro/prvky";
+import { useSpodniLista } from "./jadro/ramy";
+import { S } from "./jadro/texty";
+import { argb, barvy, sPruhlednosti, vzhled } from "./jadro/vzhled";
+import { ZoriaTlacitko } from "./obrazovky/hlas/zoria_tlacitko";
+
+const ObrazovkaKancelar = lenive(() =>
+  import("./obrazovky/kancelar/kancelar").then((m) => m.ObrazovkaKancelar),
+);
+const ObrazovkaTrezor = lenive(() => import("./obrazovky/trezor/trezor").then((m) => m.ObrazovkaTrezor));
+const ObrazovkaHlas = lenive(() => import("./obrazovky/hlas/hlas").then((m) => m.ObrazovkaHlas));
+const ObrazovkaSvet = lenive(() => import("./obrazovky/svet/svet").then((m) => m.ObrazovkaSvet));
+const ObrazovkaJa = lenive(() => import("./obrazovky/ja/ja").then((m) => m.ObrazovkaJa));
+
+const _OBRAZOVKY = [ObrazovkaKancelar, ObrazovkaTrezor, ObrazovkaHlas, ObrazovkaSvet, ObrazovkaJa] as const;
+
+/** Loads every tab's chunk; never rejects. */
+export function predehrejZalozky(): Promise<void> {
+  return Promise.all(_OBRAZOVKY.map((o) => o.predehrej())).then(() => undefined);
+}
+
+function _poPrvnimSnimku(fn: () => void): () => void {
+  // After the first frame, when the main thread is idle, so it never delays what shows.
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(fn, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 200);
+  return () => clearTimeout(id);
+}
+
+interface Zalozka {
+  klic: string;
+  ikona: NazevIkony;
+}
+
+const ZALOZKY: readonly Zalozka[] = [
+  { klic: "zal_kancelar", ikona: "home" },
+  { klic: "zal_trezor", ikona: "folder" },
+  { klic: "zal_hlas", ikona: "mic" },
+  { klic: "zal_svet", ikona: "grid_view" },
+  { klic: "zal_ja", ikona: "person" },
+];
+
+export interface DomovProps {
+  /** The root's reaction to a sign-out; the caller has already forgotten the token. */
+  poOdhlaseni: () => void;
+  startovniZalozka?: number;
+}
+
+function _obrazovka(tab: number, poOdhlaseni: () => void): ReactNode {
+  switch (tab) {
+    case 0:
+      return <ObrazovkaKancelar />;
+    case 1:
+      return <ObrazovkaTrezor />;
+    case 2:
+      return <ObrazovkaHlas />;
+    case 3:
+      return <ObrazovkaSvet />;
+    default:
+      return <ObrazovkaJa poOdhlaseni={poOdhlaseni} />;
+  }
+}
+
+/** The signed-in home: five tabs and the bottom navigation bar. */
+export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
+  const [tab, setTab] = useState(startovniZalozka);
+  const odhlaseni = useRef(poOdhlaseni);
+  useLayoutEffect(() => {
+    odhlaseni.current = poOdhlaseni;
+  });
+
+  // Layout effect: the hooks are in place before any screen below runs its own effects.
+  useLayoutEffect(() => {
+    let zobrazen = true;
+    Domov.naZalozku = (n: number) => {
+      if (!zobrazen || !Number.isInteger(n) || n < 0 || n > 4) return;
+      setTab(n);
+    };
+    Domov.odhlaseni = () => odhlaseni.current();
+    return () => {
+      zobrazen = false;
+      Domov.naZalozku = null;
+      Domov.odhlaseni = null;
+    };
+  }, []);
+
+  useEffect(() => _poPrvnimSnimku(() => void predehrejZalozky()), []);
+
+  const vyskaListy = vzhled.listaVyska;
+  useSpodniLista(vyskaListy);
+
+  const obrazovka = _obrazovka(tab, poOdhlaseni);
+  return (
+    <div className="bk-domov" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div
+        className="bk-domov-obsah"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          paddingTop: "env(safe-area-inset-top, 0px)",
+          paddingLeft: "env(safe-area-inset-left, 0px)",
+          paddingRight: "env(safe-area-inset-right, 0px)",
+          paddingBottom: tab === 2 ? undefined : _MISTO_TLACITKA,
+        }}
+      >
+        {/* A new key per tab: leaving a tab discards its screen with its state. */}
+        <main key={tab} id="bk-zalozka" data-zalozka={tab} aria-label={S.t(ZALOZKY[tab]?.klic ?? "")}>
+          <Suspense
+            fallback={
+              <div className="bk-zalozka-nacita">
+                <Nacitani />
+              </div>
+            }
+          >
+            {tab === 0 ? obrazovka : <TelefonUprostred>{obrazovka}</TelefonUprostred>}
+          </Suspense>
+        </main>
+      </div>
+      <PlovouciTlacitko tab={tab} />
+      <nav
+        className="bk-lista"
+        style={{
+          flex: "none",
+          background: argb(barvy.bila),
+          borderTop: `1px solid ${argb(barvy.bezova)}`,
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        }}
+      >
+        <div style={{ display: "flex", height: vyskaListy }}>
+          {ZALOZKY.map((z, i) => (
+            <TlacitkoZalozky key={z.klic} zalozka={z} vybrana={i === tab} priKlepnuti={() => setTab(i)} />
+          ))}
+        </div>
+      </nav>
+    </div>
+  );
+}
+
+// Height the floating button takes above the tab bar (56 and 16 of space), so the last row stays clear.
+const _MISTO_TLACITKA = 88;
+
+/** The persona button, over every tab but the voice tab, clear of the tab bar and the safe area. */
+function PlovouciTlacitko({ tab }: { tab: number }) {
+  if (tab === 2) return null;
+  return (
+    <div
+      className="bk-plovouci"
+      style={{
+        position: "absolute",
+        right: "calc(16px + env(safe-area-inset-right, 0px))",
+        bottom: `calc(${vzhled.listaVyska + 16}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
+      <ZoriaTlacitko />
+    </div>
+  );
+}
+
+/** Selects tab n of the shown shell; none while no shell is shown. */
+Domov.naZalozku = null as ((n: number) => void) | null;
+/** The shown shell's sign-out reaction; none while no shell is shown. */
+Domov.odhlaseni = null as (() => void) | null;
+
+function TlacitkoZalozky({
+  zalozka,
+  vybrana,
+  priKlepnuti,
+}: {
+  zalozka: Zalozka;
+  vybrana: boolean;
+  priKlepnuti: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="bk-zalozka"
+      aria-current={vybrana ? "page" : undefined}
+      onClick={priKlepnuti}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+        border: "none",
+        background: "transparent",
+        padding: 0,
+        cursor: "pointer",
+        ...vzhled.text(13, { tuk: 600, vyska: 1.2 }),
+      }}
+    >
+      <span
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          width: 64,
+          height: 32,
+          borderRadius: 16,
+          background: vybrana ? argb(sPruhlednosti(barvy.zlata, 0.14)) : "transparent",
+        }}
+      >
+        <Ikona
+          nazev={zalozka.ikona}
+          plna={vybrana}
+          velikost={24}
+          barva={vybrana ? barvy.tmaveZlata : barvy.inkoust}
+        />
+      </span>
+      <span style={{ maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        {S.t(zalozka.klic)}
+      </span>
+    </button>
+  );
+}

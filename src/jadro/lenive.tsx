@@ -1,0 +1,57 @@
+// A screen from its own chunk: `lenive(() => import(...).then((m) => m.Obrazovka))`.
+// Until the chunk is in, the nearest Suspense shows its loading view; once it is in, a new
+// instance draws at once. A chunk that fails to load shows the retry card.
+import { createElement, lazy, useMemo, useReducer, type ComponentType } from "react";
+import { Nedovolano } from "./prvky";
+
+export interface LinaObrazovka<P extends object> {
+  (props: P): ReturnType<typeof createElement>;
+  /** Loads the chunk now (once); never rejects. */
+  predehrej(): Promise<void>;
+}
+
+export function lenive<P extends object>(nacti: () => Promise<ComponentType<P>>): LinaObrazovka<P> {
+  let hotova: ComponentType<P> | null = null;
+  let slib: Promise<ComponentType<P>> | null = null;
+
+  function nactiJednou(): Promise<ComponentType<P>> {
+    slib ??= nacti().then(
+      (k) => (hotova = k),
+      (e: unknown) => {
+        // The next attempt loads again.
+        slib = null;
+        throw e;
+      },
+    );
+    return slib;
+  }
+
+  function Obrazovka(props: P) {
+    const [pokus, znovu] = useReducer((n: number) => n + 1, 0);
+    // Decided per mount and attempt: switching from the lazy wrapper to the loaded
+    // component later would remount the screen and lose its state.
+    const Lina = useMemo(
+      () =>
+        hotova
+          ? null
+          : lazy(() =>
+              nactiJednou().then(
+                (k): { default: ComponentType<P> } => ({ default: k }),
+                (): { default: ComponentType<P> } => ({
+                  default: () => createElement(Nedovolano, { zkusitZnovu: znovu }),
+                }),
+              ),
+            ),
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [pokus],
+    );
+    return createElement((Lina ?? hotova) as ComponentType<P>, props);
+  }
+
+  Obrazovka.predehrej = () =>
+    nactiJednou().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Obrazovka;
+}
