@@ -18,7 +18,19 @@ import { KLIC_HOTOVO, ctiPriznak, nastavPriznak } from "./obrazovky/vstup/prizna
 const Prihlaseni = lenive(() => import("./obrazovky/vstup/prihlaseni").then((m) => m.Prihlaseni));
 const SouhlasBalicku = lenive(() => import("./obrazovky/vstup/pravni").then((m) => m.SouhlasBalicku));
 const PrvniKroky = lenive(() => import("./obrazovky/vstup/prvni_kroky").then((m) => m.PrvniKroky));
-const Domov = lenive(() => import("./domov").then((m) => m.Domov));
+
+/**
+ * The tab shell, from its own chunk, with its two hooks: `Domov.naZalozku(n)` selects tab n
+ * and `Domov.odhlaseni()` runs the sign-out reaction of the shown shell; both are null
+ * while no shell is shown.
+ */
+export const Domov = Object.assign(
+  lenive(() => import("./domov").then((m) => m.Domov)),
+  {
+    naZalozku: null as ((n: number) => void) | null,
+    odhlaseni: null as (() => void) | null,
+  },
+);
 
 // ---------------------------------------------------------------------------
 // Start-up

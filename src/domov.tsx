@@ -1,5 +1,6 @@
 // The tab shell: five tabs, each screen from its area's own chunk, and the bottom bar.
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Domov as _hacky } from "./aplikace";
 import { Ikona, type NazevIkony } from "./jadro/ikony";
 import { lenive } from "./jadro/lenive";
 import { Nacitani, TelefonUprostred } from "./jadro/prvky";
@@ -67,7 +68,7 @@ function _obrazovka(tab: number, poOdhlaseni: () => void): ReactNode {
   }
 }
 
-/** The signed-in home: five tabs and the bottom navigation bar. */
+/** The signed-in home: five tabs and the bottom navigation bar; its hooks live on `Domov` of the root. */
 export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
   const [tab, setTab] = useState(startovniZalozka);
   const odhlaseni = useRef(poOdhlaseni);
@@ -78,15 +79,15 @@ export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
   // Layout effect: the hooks are in place before any screen below runs its own effects.
   useLayoutEffect(() => {
     let zobrazen = true;
-    Domov.naZalozku = (n: number) => {
+    _hacky.naZalozku = (n: number) => {
       if (!zobrazen || !Number.isInteger(n) || n < 0 || n > 4) return;
       setTab(n);
     };
-    Domov.odhlaseni = () => odhlaseni.current();
+    _hacky.odhlaseni = () => odhlaseni.current();
     return () => {
       zobrazen = false;
-      Domov.naZalozku = null;
-      Domov.odhlaseni = null;
+      _hacky.naZalozku = null;
+      _hacky.odhlaseni = null;
     };
   }, []);
 
@@ -162,11 +163,6 @@ function PlovouciTlacitko({ tab }: { tab: number }) {
     </div>
   );
 }
-
-/** Selects tab n of the shown shell; none while no shell is shown. */
-Domov.naZalozku = null as ((n: number) => void) | null;
-/** The shown shell's sign-out reaction; none while no shell is shown. */
-Domov.odhlaseni = null as (() => void) | null;
 
 function TlacitkoZalozky({
   zalozka,
