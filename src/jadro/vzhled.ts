@@ -38,8 +38,6 @@ export const barvy = {
   cihlova: 0xffb2452f,
   /** Cards, fields, dialogs, sheets. */
   bila: 0xffffffff,
-  /** Gold text, and gold under white text: the other golds are too light to read on white. */
-  zlataTextu: 0xff86692f,
   /** Sage under white text. */
   tmaveSalvej: 0xff5f7a61,
 } as const;
