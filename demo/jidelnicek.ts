@@ -344,6 +344,8 @@ export const TRASY_JIDELNICKU: Trasa[] = [
     vzor: "/zdravi/jidelnicek/:id",
     obsluha: (p) => {
       const j = najdi(data(p).jidelnicky, p.parametry["id"] ?? "");
+      if (p.stav.nastaveni.jidelnicek.velky)
+        return planJidelnicku(p, j.id, text(j["cil"]), 7, 5, text(j["vytvoren"]));
       return j["dny"]
         ? j
         : planJidelnicku(

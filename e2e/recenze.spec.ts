@@ -116,3 +116,18 @@ test("a broken chain turns the trust card red; a failing verification only drops
   await expect(page.getByText("Every review carries the fingerprint", { exact: false })).toBeVisible();
   await expect(page.getByText(/The chain (is|does)/)).toHaveCount(0);
 });
+
+test("in Czech at the largest text size the reviews keep their layout", async ({
+  page,
+  request,
+}, testInfo) => {
+  await prihlas(page, request, JANA);
+  await preskocDoJa(page);
+  await page.getByRole("button", { name: "Čeština" }).click();
+  await page.getByRole("button", { name: /^A\+\+/ }).click();
+  await page.getByRole("button", { name: "Hodnocení klientů" }).click();
+  await expect(page.getByText("Řetězec je neporušený.")).toBeVisible();
+  await snimek(page, testInfo, "1-recenze-cs.png");
+  await page.getByRole("button", { name: "Napsat hodnocení" }).click();
+  await snimek(page, testInfo, "2-napsat-cs.png");
+});
