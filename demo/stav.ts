@@ -158,6 +158,8 @@ export interface NastaveniDema {
   architektObrazy: "vse" | "jeden_bez" | "zadny" | "neni_obrazek" | "chybi";
   /** The verification's verdict on the chain of reviews. */
   retezRecenzi: boolean;
+  /** Reads of a video's state that still say it is being made. */
+  architektVideoPo: number;
 }
 
 export interface StavDema {
@@ -252,6 +254,7 @@ export function vychoziNastaveni(): NastaveniDema {
     architektNavrhyPo: 3,
     architektObrazy: "vse",
     retezRecenzi: true,
+    architektVideoPo: 1,
   };
 }
 

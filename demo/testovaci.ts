@@ -188,6 +188,11 @@ function uprav(stav: StavDema, zmena: Record<string, unknown>): void {
           throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
         n.architektNavrhyPo = v;
         break;
+      case "architekt_video_po":
+        if (!(typeof v === "number" && Number.isInteger(v) && v >= 0))
+          throw new ChybaDema(400, "spatna_hodnota", { pole: klic });
+        n.architektVideoPo = v;
+        break;
       case "architekt_obrazy":
         if (!["vse", "jeden_bez", "zadny", "neni_obrazek", "chybi"].includes(text(v)))
           throw new ChybaDema(400, "spatna_hodnota", { pole: klic });

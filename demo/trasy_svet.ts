@@ -1,4 +1,4 @@
-import { MALY_PNG, udelejPdf, udelejPng } from "./pdf.ts";
+import { udelejPdf, udelejPng } from "./pdf.ts";
 import {
   ChybaDema,
   Soubor,
@@ -161,6 +161,30 @@ function shrnuti(p: Pozadavek, z: Zakazka, vsechny: Zaznam, chybi: unknown[]): Z
 function zakazka(p: Pozadavek): Zakazka {
   return najdi(data(p).zakazky, p.parametry["id"] ?? "") as Zakazka;
 }
+
+/** The bytes the demo serves for a file of an order's outputs, by its name. */
+function obsahSouboru(nazev: string): Soubor | null {
+  if (nazev.endsWith(".png")) return new Soubor("image/png", udelejPng([0xf2, 0xef, 0xe9], 120, 90), nazev);
+  if (nazev.endsWith(".pdf")) return new Soubor("application/pdf", udelejPdf(["BRENIK", "", nazev]), nazev);
+  if (nazev.endsWith(".svg"))
+    return new Soubor(
+      "image/svg+xml",
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="450" height="300"><rect x="10" y="10" width="430" height="280" fill="none" stroke="#332c26" stroke-width="4"/></svg>',
+      ),
+      nazev,
+    );
+  if (nazev.endsWith(".mp4")) return new Soubor("video/mp4", Buffer.alloc(48_000), nazev);
+  return null;
+}
+
+/** A file record with its true size. */
+function souborZakazky(nazev: string) {
+  return soubor(nazev, obsahSouboru(nazev)?.data.length ?? 0);
+}
+
+/** Orders whose video is being made: reads of its state left until it is done. */
+const _natacime = new WeakMap<Zakazka, number>();
 
 function soubor(nazev: string, bajtu: number) {
   return { nazev, odkaz: `/architekt/soubor/${nazev}`, bajtu };
@@ -423,7 +447,11 @@ export const TRASY_SVET: Trasa[] = [
       return {
         plocha_m2: r["plocha_m2"],
         meritko: "1:50",
-        soubory: [soubor(`pudorys-${z.id}.pdf`, 1480), soubor(`pudorys-${z.id}.png`, MALY_PNG.length)],
+        soubory: [
+          souborZakazky(`pudorys-${z.id}.pdf`),
+          souborZakazky(`pudorys-${z.id}.png`),
+          souborZakazky(`pudorys-${z.id}.svg`),
+        ],
         je_to: dle(
           p.jazyk,
           "Půdorys pokoje s rozmístěním nábytku.",
@@ -477,9 +505,18 @@ export const TRASY_SVET: Trasa[] = [
             mena: "CZK",
             celkem_od: 28000,
             celkem_do: 45000,
-            mnozstvi: "1 ks",
+            mnozstvi: 1,
             jednotka: "ks",
             vypocet: "odhad truhláře",
+          },
+          {
+            nazev: "Lišty k podlaze",
+            mena: "CZK",
+            celkem_od: 2400,
+            mnozstvi: "15,6",
+            jednotka: "bm",
+            vypocet: "obvod pokoje",
+            zdroj: "ceník výrobce",
           },
         ],
         celkem: {
@@ -521,8 +558,9 @@ export const TRASY_SVET: Trasa[] = [
     obsluha: (p) => {
       const z = zakazka(p);
       vybrano(z);
+      if (_natacime.has(z)) throw new ChybaDema(409, "video_uz_bezi");
       if (z["video"]) throw new ChybaDema(409, "video_uz_je");
-      z["video"] = soubor(`video-${z.id}.mp4`, 48_000);
+      _natacime.set(z, p.stav.nastaveni.architektVideoPo);
       return { stav: "VYRABI", sekund: teloMapa(p)["sekund"] ?? 5 };
     },
   },
@@ -531,6 +569,15 @@ export const TRASY_SVET: Trasa[] = [
     vzor: "/architekt/zakazka/:id/video",
     obsluha: (p) => {
       const z = zakazka(p);
+      const zbyva = _natacime.get(z);
+      if (zbyva !== undefined) {
+        if (zbyva > 0) {
+          _natacime.set(z, zbyva - 1);
+          return { stav: "VYRABI" };
+        }
+        _natacime.delete(z);
+        z["video"] = souborZakazky(`video-${z.id}.mp4`);
+      }
       return z["video"] ? { stav: "HOTOVA", video: z["video"] } : { stav: "NENI" };
     },
   },
@@ -556,12 +603,9 @@ export const TRASY_SVET: Trasa[] = [
     metoda: "GET",
     vzor: "/architekt/soubor/:nazev",
     obsluha: (p) => {
-      const nazev = p.parametry["nazev"] ?? "";
-      if (nazev.endsWith(".png")) return new Soubor("image/png", MALY_PNG, nazev);
-      if (nazev.endsWith(".pdf"))
-        return new Soubor("application/pdf", udelejPdf(["BRENIK", "", nazev]), nazev);
-      if (nazev.endsWith(".mp4")) return new Soubor("video/mp4", Buffer.alloc(2048), nazev);
-      throw new ChybaDema(404, "neni");
+      const soubor = obsahSouboru(p.parametry["nazev"] ?? "");
+      if (!soubor) throw new ChybaDema(404, "neni");
+      return soubor;
     },
   },
   {
