@@ -104,10 +104,12 @@ function _vProhlizeci(): Nahravac {
         const s = await ziskej();
         if (typeof MediaRecorder === "undefined" || !MediaRecorder.isTypeSupported(_TYP))
           throw new Error("recorder: MP4 audio is not supported here");
-        kusy = [];
+        // Each recording collects into its own list: a late chunk of a dropped one goes nowhere.
+        const sve: Blob[] = [];
+        kusy = sve;
         const r = new MediaRecorder(s, { mimeType: _TYP, audioBitsPerSecond: 128000 });
         r.addEventListener("dataavailable", (e) => {
-          if (e.data.size > 0) kusy.push(e.data);
+          if (e.data.size > 0) sve.push(e.data);
         });
         r.start();
         zaznam = r;
