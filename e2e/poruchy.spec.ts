@@ -13,12 +13,16 @@ interface Obrazovka {
   trasa: string;
   /** From the shell's first tab to the screen. */
   otevri: (page: Page) => Promise<void>;
-  /** Visible once the screen has loaded. */
-  nacteno: (page: Page) => ReturnType<Page["getByText"]>;
+  /** Visible once the screen has loaded (besides the retry card being gone). */
+  nacteno?: (page: Page) => ReturnType<Page["getByText"]>;
 }
 
 const tab = (page: Page, klic: string) =>
   page.getByRole("navigation").getByRole("button", { name: EN[klic] });
+const mistnost = async (page: Page, nazev: string) => {
+  await tab(page, "zal_kancelar").click();
+  await page.getByRole("button", { name: nazev }).first().click();
+};
 const radekJa = async (page: Page, klic: string) => {
   await tab(page, "zal_ja").click();
   await page.getByRole("button", { name: EN[klic] }).click();
@@ -43,6 +47,30 @@ const OBRAZOVKY: Obrazovka[] = [
     otevri: (page) => radekJa(page, "pravni_titulek"),
     nacteno: (page) => page.getByRole("button", { name: EN["pravni_precist"] }).first(),
   },
+  {
+    nazev: "matters",
+    trasa: "GET /vyrizovac/moje",
+    otevri: (page) => mistnost(page, EN["m_ASISTENT"] ?? ""),
+  },
+  // The room shows its papers' retry card; a failed consent call leaves only the consent card out.
+  { nazev: "insurance room", trasa: "GET /trezor", otevri: (page) => mistnost(page, "Insurance") },
+  {
+    nazev: "design service",
+    trasa: "GET /architekt/typy",
+    otevri: (page) => mistnost(page, EN["m_ARCHITEKT"] ?? ""),
+  },
+  {
+    nazev: "family",
+    trasa: "GET /rodina",
+    otevri: async (page) => {
+      await mistnost(page, "Family");
+      await page.getByRole("button", { name: EN["rod_otevrit"] }).click();
+    },
+  },
+  { nazev: "reviews", trasa: "GET /recenze", otevri: (page) => radekJa(page, "rec_co") },
+  { nazev: "access log", trasa: "GET /ja/pristupy", otevri: (page) => radekJa(page, "pristupy_co") },
+  { nazev: "lock of the papers", trasa: "GET /ja/zamek", otevri: (page) => radekJa(page, "zamek_co") },
+  { nazev: "account deletion", trasa: "GET /ja/ucet", otevri: (page) => radekJa(page, "ucet_smazat_co") },
 ];
 
 /** What the server does wrong. */
@@ -83,8 +111,8 @@ for (const o of OBRAZOVKY) {
       await expect(znovu, druh).toBeVisible();
       await request.delete("/__test/porucha");
       await znovu.click();
-      await expect(o.nacteno(page), druh).toBeVisible();
       await expect(znovu, druh).toHaveCount(0);
+      if (o.nacteno) await expect(o.nacteno(page), druh).toBeVisible();
       await page.close();
     }
   });

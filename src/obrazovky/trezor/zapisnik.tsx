@@ -3,5 +3,5 @@ import { S } from "../../jadro/texty";
 import { ZastupnaStranka } from "../../jadro/zastupne";
 
 export function ObrazovkaZapisnik() {
-  return <ZastupnaStranka nadpis={S.t("zapisnik_titulek")} />;
+  return <ZastupnaStranka nadpis={S.t("zapisnik_co")} />;
 }
