@@ -61,6 +61,13 @@ const INTERVAL_PREVENCE: Record<string, number> = {
   mamograf: 730,
 };
 
+/** A prescription as answered: never its code; its days left counted from `vydat_do` and the demo clock. */
+function receptVen(p: Pozadavek, r: Zaznam): Zaznam {
+  const { kod: _k, ...ven } = r;
+  ven["zbyva_dnu"] = typeof r["vydat_do"] === "string" ? dniDo(p.stav.ted(), r["vydat_do"]) : null;
+  return ven;
+}
+
 /** A check-up as answered: its days left counted from its due date and the demo clock. */
 function prevenceVen(p: Pozadavek, pr: Zaznam): Zaznam {
   const { termin, ...ven } = pr;
@@ -305,7 +312,7 @@ export const TRASY_ZDRAVI: Trasa[] = [
       const druh = text(telo["druh"]);
       if (!DRUHY_KARTY.includes(druh)) throw new ChybaDema(400, "druh_neznamy");
       const t = text(telo["text"]).trim();
-      if (!t || t.length > 1000) throw new ChybaDema(400, "text_neplatny");
+      if (!t || t.length > 2000) throw new ChybaDema(400, "text_neplatny");
       const zapis = { id: p.stav.noveId("zk"), druh, text: t, kdy: datumZa(p.stav.ted(), 0) };
       d.zdravi.karta.push(zapis);
       return zapis;
@@ -314,7 +321,7 @@ export const TRASY_ZDRAVI: Trasa[] = [
   {
     metoda: "GET",
     vzor: "/zdravi/recepty",
-    obsluha: (p) => ({ recepty: data(p).zdravi.recepty.map(({ kod: _k, ...r }) => r) }),
+    obsluha: (p) => ({ recepty: data(p).zdravi.recepty.map((r) => receptVen(p, r)) }),
   },
   {
     metoda: "POST",
@@ -331,14 +338,13 @@ export const TRASY_ZDRAVI: Trasa[] = [
         lek,
         stav: "PLATNY",
         vydano: null,
-        zbyva_dnu: typeof vydatDo === "string" ? dniDo(p.stav.ted(), vydatDo) : null,
+        vydat_do: typeof vydatDo === "string" ? vydatDo : null,
         ma_kod: kod !== "",
         kod_maska: kod ? "••••••" + kod.slice(-4) : "",
       };
       if (kod) r["kod"] = kod;
       data(p).zdravi.recepty.push(r);
-      const { kod: _k, ...verejny } = r;
-      return verejny;
+      return receptVen(p, r);
     },
   },
   {
@@ -357,8 +363,7 @@ export const TRASY_ZDRAVI: Trasa[] = [
       const r = najdi(data(p).zdravi.recepty, p.parametry["id"] ?? "");
       r["stav"] = "VYDANY";
       r["vydano"] = datumZa(p.stav.ted(), 0);
-      const { kod: _k, ...verejny } = r;
-      return verejny;
+      return receptVen(p, r);
     },
   },
   ...TRASY_JIDELNICKU,

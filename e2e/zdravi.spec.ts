@@ -4,6 +4,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
 import { denik, prihlas, snimek } from "./pomoc";
+import { oriznuteTexty, otevriPrihlaseny } from "./prohlidka";
 
 const JANA = "jana.novakova@example.cz";
 
@@ -206,3 +207,87 @@ test("check-ups: days left and who pays; marking one done shows its new days", a
   const [hotovo] = (await denik(request)).filter((z) => z.path === "/zdravi/prevence/zubni/absolvovano");
   expect((hotovo?.body as { datum: string }).datum).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });
+
+test("medicines: through the consent to the form; listed, revealed, collected; a record entry; the room's papers", async ({
+  page,
+  request,
+}, testInfo) => {
+  await doZdravi(page, request, "petr.novak@example.cz");
+  await page.getByRole("button", { name: "More about health" }).click();
+  await page.getByRole("button", { name: "Papers, prescriptions and record" }).click();
+  const papiry = () => nahore(page);
+  await expect(papiry().getByText(/we need your permission to work with health data/)).toBeVisible();
+  await expect(papiry().getByText(/The record appears once you allow us/)).toBeVisible();
+  await bezVaznychChyb(page, "medicines without consent");
+  await snimek(page, testInfo, "10-leky-bez-souhlasu.png");
+
+  await papiry().getByRole("button", { name: "Add a medicine" }).click();
+  await expect(
+    nahore(page).getByRole("heading", { level: 1, name: "Consent for health data" }),
+  ).toBeVisible();
+  await nahore(page).getByRole("checkbox", { name: "I have read this and I agree." }).click();
+  await nahore(page).getByRole("button", { name: "I agree" }).click();
+
+  const formular = nahore(page);
+  await expect(formular.getByRole("heading", { level: 1, name: "Add a medicine" })).toBeVisible();
+  await formular.getByLabel("Medicine name, as written on the paper").fill("Prestarium 5 mg");
+  await formular.getByLabel("Prescription code (optional)").fill("QX7KD38D1F");
+  await formular.getByRole("radio", { name: "Within a month" }).click();
+  await expect(formular.getByText(/We will save the date \d{1,2}\. \d{1,2}\. \d{4}\./)).toBeVisible();
+  await bezVaznychChyb(page, "medicine form");
+  await snimek(page, testInfo, "11-lek-formular.png");
+  await formular.getByRole("button", { name: "Save" }).click();
+
+  const lek = papiry().locator(".bk-karta", { hasText: "Prestarium 5 mg" });
+  await expect(lek.getByText("30 days")).toBeVisible();
+  const [novy] = (await denik(request)).filter((z) => z.method === "POST" && z.path === "/zdravi/recepty");
+  expect(novy?.body).toMatchObject({ lek: "Prestarium 5 mg", kod: "QX7KD38D1F" });
+  expect((novy?.body as { vydat_do: string }).vydat_do).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await lek.getByRole("button", { name: /Show code/ }).click();
+  await expect(lek.getByText("QX7KD38D1F", { exact: true })).toBeVisible();
+  await snimek(page, testInfo, "12-kod.png");
+  await lek.getByRole("button", { name: "I have the medicine" }).click();
+  await expect(
+    papiry()
+      .locator(".bk-karta", { hasText: "Prestarium 5 mg" })
+      .getByText(/^Collected\./),
+  ).toBeVisible();
+
+  await papiry().getByRole("button", { name: "Add to my record" }).click();
+  const zapis = nahore(page);
+  await expect(zapis.getByRole("heading", { level: 1, name: "Add to my record" })).toBeVisible();
+  await zapis.getByRole("button", { name: "Something else…" }).click();
+  await zapis.getByRole("radio", { name: "Vaccination" }).click();
+  await zapis.getByLabel("Write it in your own words").fill("Klíšťová encefalitida 2024");
+  await bezVaznychChyb(page, "record form");
+  await zapis.getByRole("button", { name: "Save" }).click();
+  await expect(papiry().getByText("Klíšťová encefalitida 2024")).toBeVisible();
+  await expect(papiry().getByText("Papers from the doctor: 0. Open appointments: 0.")).toBeVisible();
+  await bezVaznychChyb(page, "medicines");
+  await snimek(page, testInfo, "13-leky.png");
+
+  await papiry().getByRole("button", { name: "Papers from the doctor", exact: true }).click();
+  await expect(nahore(page).getByRole("heading", { level: 1, name: "Health" })).toBeVisible();
+  await expect(nahore(page).getByText("A meal plan made for you").first()).toBeVisible();
+});
+
+for (const jazyk of ["cs", "uk"] as const) {
+  test(`the health screens read in ${jazyk} at the largest text size`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await otevriPrihlaseny(page, request, { jazyk, stupen: "nejvetsi" });
+    const zdravi = jazyk === "cs" ? "Zdraví" : "Здоров’я";
+    await page.getByRole("button", { name: zdravi, exact: true }).first().click();
+    await expect(nahore(page).getByRole("heading", { level: 1 })).toBeVisible();
+    await expect(nahore(page).getByText("Poslední dva týdny spíte o hodinu méně než obvykle.")).toBeVisible();
+    expect(await oriznuteTexty(page)).toEqual([]);
+    await snimek(page, testInfo, `14-zdravi-${jazyk}.png`);
+    await nahore(page).locator("textarea").fill("Bolí mě záda");
+    await nahore(page).locator("button.bk-tlacitko.bk-na-sirku").first().click();
+    await expect(nahore(page).getByText("„Bolí mě záda“")).toBeVisible();
+    await expect(nahore(page).getByText("MUDr. Hana Kovářová · Brno-Žabovřesky")).toBeVisible();
+    expect(await oriznuteTexty(page)).toEqual([]);
+    await snimek(page, testInfo, `15-program-${jazyk}.png`);
+  });
+}

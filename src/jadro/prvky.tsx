@@ -242,6 +242,8 @@ export interface PoleTextuProps {
   popisek?: string;
   /** An obscured field that no password manager may fill or keep (a PIN). */
   bezDoplneni?: boolean;
+  /** A visible secret (a code): no autocorrect, spell check or autocomplete, so the keyboard learns nothing. */
+  bezUceni?: boolean;
 }
 
 /** A text field: white pill, gold outline while focused. */
@@ -256,6 +258,7 @@ export function PoleTextu({
   priOdeslani,
   popisek,
   bezDoplneni = false,
+  bezUceni = false,
 }: PoleTextuProps) {
   const viceRadku = !heslo && maxRadku >= 2;
   const oblast = useRef<HTMLTextAreaElement>(null);
@@ -322,8 +325,8 @@ export function PoleTextu({
       placeholder={napoveda}
       aria-label={popisek ?? napoveda}
       autoCapitalize="none"
-      autoCorrect={heslo ? "off" : "on"}
-      spellCheck={!heslo}
+      autoCorrect={heslo || bezUceni ? "off" : "on"}
+      spellCheck={!heslo && !bezUceni}
       autoComplete={heslo && !bezDoplneni ? "current-password" : "off"}
       data-lpignore={bezDoplneni ? "true" : undefined}
       data-1p-ignore={bezDoplneni ? "true" : undefined}
