@@ -9,12 +9,8 @@ import { oriznuteTexty, otevriPrihlaseny } from "./prohlidka";
 const JANA = "jana.novakova@example.cz";
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  // Badges, deadline labels and warnings keep the palette's meaning colours (the product's choice).
-  const vysledek = await new AxeBuilder({ page })
-    .exclude(".bk-odznak")
-    .exclude(".bk-stitek-lhuty")
-    .exclude(".bk-pozor")
-    .analyze();
+  // Deadline labels and the matter's state badge keep their fixed colours (the shared elements' choice).
+  const vysledek = await new AxeBuilder({ page }).exclude(".bk-odznak").exclude(".bk-stitek-lhuty").analyze();
   const vazne = vysledek.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);

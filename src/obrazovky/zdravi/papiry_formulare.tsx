@@ -206,9 +206,9 @@ export function ObrazovkaZapsatDoKarty() {
           {!vic && (
             <button
               type="button"
-              className="bk-textove-tlacitko bk-pozor"
+              className="bk-textove-tlacitko"
               style={{
-                ...vzhled.text(17, { tuk: 600, barva: barvy.tmaveZlata }),
+                ...vzhled.text(17, { tuk: 600, barva: barvy.zlataTextu }),
                 alignSelf: "flex-start",
                 paddingLeft: 0,
               }}
