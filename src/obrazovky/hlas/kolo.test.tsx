@@ -298,6 +298,29 @@ describe("KoloMikrofonu", () => {
     expect(rekni).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["motion allowed: a frame loop moves the rings", false, true],
+    ["reduced motion: the rings stand at pulse 0 with the recording opacities", true, false],
+  ])("%s", async (_popis, bezPohybu, smycka) => {
+    const puvodni = window.matchMedia;
+    window.matchMedia = ((q: string) => ({ ...puvodni(q), matches: bezPohybu })) as typeof window.matchMedia;
+    const snimek = vi.spyOn(window, "requestAnimationFrame").mockReturnValue(1);
+    try {
+      const { container } = render(<KoloMikrofonu large />);
+      const kryti = () =>
+        [...container.querySelectorAll("circle[data-kruh]")].map((c) =>
+          Number(Number(c.getAttribute("stroke-opacity")).toFixed(4)),
+        );
+      expect(kryti()).toEqual([0.15, 0.09, 0.09]);
+      expect(snimek).not.toHaveBeenCalled();
+      await proved(["tap"], () => {});
+      expect(kryti()).toEqual([0.3, 0.12, 0.06]);
+      expect(snimek.mock.calls.length > 0).toBe(smycka);
+    } finally {
+      window.matchMedia = puvodni;
+    }
+  });
+
   it("is a square of 1.42 times its disc, labelled as a button", () => {
     const { rerender } = render(<KoloMikrofonu large />);
     expect(kolo()).toHaveStyle({ width: "227.2px", height: "227.2px" });
