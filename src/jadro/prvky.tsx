@@ -231,6 +231,8 @@ export interface PoleTextuProps {
   heslo?: boolean;
   /** Number keyboard. */
   cisla?: boolean;
+  /** Number keyboard with a decimal separator (Android's plain number keyboard has none). */
+  desetinne?: boolean;
   /** Most characters accepted; no counter is shown. */
   maxDelka?: number;
   /** Most lines shown; 2 or more makes the field multi-line. Default 1. */
@@ -252,6 +254,7 @@ export function PoleTextu({
   napoveda,
   heslo = false,
   cisla = false,
+  desetinne = false,
   maxDelka,
   maxRadku = 1,
   priZmene,
@@ -311,7 +314,7 @@ export function PoleTextu({
         autoCorrect="on"
         spellCheck
         enterKeyHint="enter"
-        inputMode={cisla ? "numeric" : "text"}
+        inputMode={desetinne ? "decimal" : cisla ? "numeric" : "text"}
         onChange={(e) => zmena(e.target.value, e.target)}
       />
     );
@@ -331,7 +334,7 @@ export function PoleTextu({
       data-lpignore={bezDoplneni ? "true" : undefined}
       data-1p-ignore={bezDoplneni ? "true" : undefined}
       enterKeyHint="done"
-      inputMode={cisla ? "numeric" : "text"}
+      inputMode={desetinne ? "decimal" : cisla ? "numeric" : "text"}
       onChange={(e) => zmena(e.target.value, e.target)}
       onKeyDown={(e) => {
         if (e.key !== "Enter" || e.nativeEvent.isComposing) return;

@@ -409,6 +409,8 @@ describe("dimensions and photo", () => {
     expect(a.rozmery).toHaveBeenCalledWith("z-1", { delka: 4.5, sirka: 3, vyska: null });
     expect(await screen.findByText("Floor area: 1 250 m²")).toBeVisible();
     expect(screen.getByRole("textbox", { name: "Length in metres" })).toHaveValue("4,5");
+    // A keyboard with a decimal separator.
+    expect(screen.getByRole("textbox", { name: "Length in metres" })).toHaveAttribute("inputmode", "decimal");
   });
 
   it("a refused dimension shows the server's message and what to do", async () => {

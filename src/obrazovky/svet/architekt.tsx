@@ -1134,7 +1134,7 @@ function PoleCisla({ popisek, ovladac }: { popisek: string; ovladac: OvladacText
       <span className="bk-text" style={vzhled.text(15, { barva: barvy.seda })}>
         {popisek}
       </span>
-      <PoleTextu ovladac={ovladac} napoveda="" popisek={popisek} cisla />
+      <PoleTextu ovladac={ovladac} napoveda="" popisek={popisek} desetinne />
     </label>
   );
 }
