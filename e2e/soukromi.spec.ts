@@ -190,3 +190,61 @@ test("delete all my data with the deletion failing signs out and says why", asyn
   expect(volani.filter((v) => v === "DELETE /klient/ja")).toHaveLength(1);
   expect(volani).toContain("POST /klient/odhlasit");
 });
+
+test("the privacy room: may act, stop watching, the notebook off only after the question, and on to the vault", async ({
+  page,
+  request,
+}, testInfo) => {
+  await prihlas(page, request, JANA);
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("button", { name: "Privacy", exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Privacy" })).toBeVisible();
+  await expect(page.getByText("Your data · only what you shared")).toBeVisible();
+  await expect(page.getByText("Energy", { exact: true })).toBeVisible();
+  await expect(page.getByText("Telecoms", { exact: true })).toHaveCount(0);
+  await snimek(page, testInfo, "1-bezpeci.png");
+  await bezVaznychChyb(page, "the security overview");
+
+  const jednat = page.getByRole("switch", { name: "We may act for you" });
+  await request.delete("/__test/denik");
+  // Insurance (level 3, may act) off, then the car (level 2) on: the level goes back as it came.
+  await jednat.nth(2).click();
+  await expect(jednat.nth(2)).toHaveAttribute("aria-checked", "false");
+  await jednat.nth(3).click();
+  await expect(jednat.nth(3)).toHaveAttribute("aria-checked", "true");
+  const zapsano = (await denik(request)).filter((z) => z.method === "PUT").map((z) => z.body);
+  expect(zapsano).toEqual([
+    { segment: "POJISTENI", smime_jednat: false, stupen: 3 },
+    { segment: "AUTO", smime_jednat: true, stupen: 2 },
+  ]);
+
+  await page.getByRole("button", { name: "Stop watching" }).nth(1).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Stop watching" }).click();
+  await expect(page.getByText("Energy", { exact: true })).toHaveCount(0);
+
+  const zapisnik = page.getByRole("switch", { name: "My notebook" });
+  await zapisnik.scrollIntoViewIfNeeded();
+  const puvodne = await zapisnik.getAttribute("aria-checked");
+  if (puvodne === "false") {
+    await zapisnik.click();
+    await expect(zapisnik).toHaveAttribute("aria-checked", "true");
+  }
+  await zapisnik.click();
+  await expect(page.getByRole("dialog", { name: "Delete the notebook?" })).toBeVisible();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(zapisnik).toHaveAttribute("aria-checked", "true");
+  await zapisnik.click();
+  await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
+  await expect(zapisnik).toHaveAttribute("aria-checked", "false");
+  const volani = (await denik(request)).map((z) => `${z.method} ${z.path}`);
+  expect(volani).toContain("DELETE /segmenty/souhlas/ENERGIE");
+  expect(volani.filter((v) => v === "DELETE /ja/zapisnik/souhlas")).toHaveLength(1);
+  await snimek(page, testInfo, "2-bezpeci-zmeny.png");
+
+  await page.getByRole("button", { name: "Open the vault" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Privacy" })).toHaveCount(0);
+  await expect(page.getByRole("navigation").getByRole("button", { name: "Vault" })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
+});
