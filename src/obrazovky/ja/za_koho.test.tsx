@@ -1,7 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Api } from "../../jadro/api";
 import { ZaKoho, type Rozsahy } from "../../jadro/drzaky";
+import { ApiChyba } from "../../jadro/prenos";
 import { S } from "../../jadro/texty";
 import { coVidim, nadpisClenoveVetve, ObrazovkaClenovaVetev, PruhZaKoho } from "./za_koho";
 
@@ -61,6 +63,22 @@ describe("viewing as a member", () => {
     } else expect(screen.queryByRole("heading", { name: /How things are going/ })).toBeNull();
     vi.unstubAllGlobals();
     expect(screen.getByText(/We do not open the other person’s documents/)).toBeVisible();
+  });
+
+  it("the member's card shows a refusal as its text without a retry, and a lost connection with one", async () => {
+    ZaKoho.zapni("k1", "Marie", { ZDRAVI: { prehled: true } });
+    const prehled = vi
+      .spyOn(Api, "zdraviPrehled")
+      .mockRejectedValueOnce(new ApiChyba("nemate_pravo", 403))
+      .mockRejectedValueOnce(new TypeError("offline"));
+    const { unmount } = render(<ObrazovkaClenovaVetev vetev="ZDRAVI" />);
+    expect(await screen.findByText(S.chyba("nemate_pravo"))).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    unmount();
+    render(<ObrazovkaClenovaVetev vetev="ZDRAVI" />);
+    expect(await screen.findByRole("button", { name: "Try again" })).toBeVisible();
+    expect(prehled.mock.calls).toEqual([["k1"], ["k1"]]);
+    vi.restoreAllMocks();
   });
 
   it("shows dash when nothing of the branch is granted", () => {
