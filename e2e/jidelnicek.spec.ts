@@ -165,6 +165,7 @@ test("refusals: an out-of-range weight, a failed model, and a country the servic
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "Build my meal plan" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Ask about it" })).toBeVisible();
+  await bezVaznychChyb(page, "the gate card");
   await snimek(page, testInfo, "2-brana.png");
 });
 

@@ -9,6 +9,8 @@ import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { ObrazovkaJidelnicek, radekDrivejsiho } from "./jidelnicek";
 import { RadekZiviny } from "./jidelnicek_vysledek";
+import { otevriOdkaz } from "./jidelnicek_prvky";
+import * as spoustec from "../../jadro/platforma/spoustec";
 
 // Whole screens render in jsdom here; a busy machine makes them slow, not wrong.
 vi.setConfig({ testTimeout: 20_000 });
@@ -345,6 +347,36 @@ describe("a nutrient row", () => {
       .setup({ delay: null })
       .click(screen.getByRole("button", { name: "Where this comes from" }));
     expect(otevri).toHaveBeenCalledWith("https://efsa.example");
+  });
+});
+
+describe("the sources", () => {
+  it("lists the options' sources by name, else by what they are; one without an address is left out", async () => {
+    pripravApi({
+      ...MOZNOSTI,
+      zdroje: [
+        { nazev: "Food tables", url: "https://a.example" },
+        { co: "Reference values", url: "https://b.example" },
+        { nazev: "No address" },
+      ],
+    });
+    render(<ObrazovkaJidelnicek />);
+    expect(await screen.findByText("Where our numbers come from")).toBeVisible();
+    expect(screen.getByRole("button", { name: "Food tables" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Reference values" })).toBeVisible();
+    expect(screen.queryByText("No address")).toBeNull();
+  });
+
+  it.each<[string, boolean]>([
+    ["https://szu.cz", true],
+    ["http://szu.cz/x", true],
+    ["mailto:a@b.cz", false],
+    ["javascript:alert(1)", false],
+    ["szu.cz", false],
+  ])("%s is opened outside: %s", (url, ano) => {
+    const ven = vi.spyOn(spoustec, "otevriVen").mockResolvedValue(true);
+    otevriOdkaz(url);
+    expect(ven.mock.calls.length > 0).toBe(ano);
   });
 });
 
