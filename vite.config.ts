@@ -1,13 +1,13 @@
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import svgr from "vite-plugin-svgr";
+import { ikonyVite } from "./tools/ikony_vite";
 import { csp } from "./tools/csp";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    svgr({ svgrOptions: { icon: true } }),
+    ikonyVite(),
     csp(loadEnv(mode, process.cwd(), "VITE_")["VITE_ZAKLAD"]),
   ],
   // The manifest is what tools/velikost_startu.ts reads the start path from.

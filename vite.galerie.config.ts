@@ -4,12 +4,12 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import svgr from "vite-plugin-svgr";
+import { ikonyVite } from "./tools/ikony_vite";
 
 export default defineConfig({
   root: resolve(import.meta.dirname, "galerie"),
   server: { fs: { allow: [import.meta.dirname] } },
-  plugins: [react(), svgr({ svgrOptions: { icon: true } })],
+  plugins: [react(), ikonyVite()],
   build: {
     outDir: process.env["GALERIE_OUT"] ?? join(tmpdir(), "brenik-galerie"),
     emptyOutDir: true,

@@ -3,7 +3,7 @@
 // start-up awaits before drawing: one language table (the largest counts) and the chunk of
 // the face shown (sign-in or shell) with their static imports. Bytes, not time.
 //
-//   tsx tools/velikost_startu.ts [dist]     exits 1, listing the chunks, when over budget
+//   tsx tools/velikost_startu.ts [dist] [--all]   exits 1, listing the chunks, when over budget
 import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -105,9 +105,10 @@ export function vypisCesty({ cesty }: StartovniCesty, vse = false): string {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const dist = resolve(process.argv[2] ?? "dist");
+  const argumenty = process.argv.slice(2);
+  const dist = resolve(argumenty.find((a) => !a.startsWith("--")) ?? "dist");
   const cesta = await startovniCesta(dist);
   const nad = cesta.bajtu > ROZPOCET_STARTU;
-  console.log(vypisCesty(cesta, nad));
+  console.log(vypisCesty(cesta, nad || argumenty.includes("--all")));
   if (nad) process.exitCode = 1;
 }

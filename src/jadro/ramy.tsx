@@ -1,12 +1,12 @@
 // Short messages, the confirmation dialog and bottom sheets: the one way screens
 // speak to the user. Screens call `ramy.*`; the libraries stay behind this module.
-import * as Dialog from "@radix-ui/react-dialog";
 import {
   createContext,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -57,7 +57,7 @@ function _textChyby(chyba: unknown): string {
 // ---------------------------------------------------------------------------
 // Confirmation dialog
 
-interface Dotaz {
+export interface Dotaz {
   readonly potvrdit: string;
   readonly nadpis: string;
   readonly text: string;
@@ -73,7 +73,7 @@ function _oznamDotazy(): void {
   for (const fn of [..._posluchaciDotazu]) fn();
 }
 
-function _odpovez(d: Dotaz, ano: boolean, zVrstvy: boolean): void {
+export function _odpovez(d: Dotaz, ano: boolean, zVrstvy: boolean): void {
   if (!_dotazy.includes(d)) return;
   _dotazy = _dotazy.filter((x) => x !== d);
   _oznamDotazy();
@@ -83,7 +83,7 @@ function _odpovez(d: Dotaz, ano: boolean, zVrstvy: boolean): void {
 
 // Dialogs with content of the caller's own (a text field and its buttons)
 
-interface Okno {
+export interface Okno {
   readonly nadpis: string;
   readonly obsah: ReactElement;
   readonly vyres: (v: unknown) => void;
@@ -97,7 +97,7 @@ function _oznamOkna(): void {
   for (const fn of [..._posluchaciOken]) fn();
 }
 
-function _zavriOkno(o: Okno, hodnota: unknown, zVrstvy: boolean): void {
+export function _zavriOkno(o: Okno, hodnota: unknown, zVrstvy: boolean): void {
   if (!_okna.includes(o)) return;
   _okna = _okna.filter((x) => x !== o);
   _oznamOkna();
@@ -105,7 +105,7 @@ function _zavriOkno(o: Okno, hodnota: unknown, zVrstvy: boolean): void {
   o.vyres(hodnota);
 }
 
-const _KontextOkna = createContext<{ zavri: (hodnota?: unknown) => void } | null>(null);
+export const _KontextOkna = createContext<{ zavri: (hodnota?: unknown) => void } | null>(null);
 
 /** Inside a dialog of `ramy.otevriDialog`: `zavri(value)` closes it with that answer. */
 export function useDialog<T = unknown>(): { zavri: (hodnota?: T) => void } {
@@ -289,69 +289,6 @@ function _poslouchejListy(fn: () => void): () => void {
   };
 }
 
-function OknoPotvrzeni({ d }: { d: Dotaz }) {
-  return (
-    <Dialog.Root
-      open
-      onOpenChange={(otevreno) => {
-        if (!otevreno) _odpovez(d, false, false);
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Overlay className="bk-clona" />
-        <Dialog.Content className="bk-dialog">
-          <Dialog.Title className="bk-dialog-nadpis" style={vzhled.nadpis(22)}>
-            {d.nadpis}
-          </Dialog.Title>
-          <Dialog.Description className="bk-dialog-text" style={vzhled.text(17, { barva: barvy.seda })}>
-            {d.text}
-          </Dialog.Description>
-          <div className="bk-dialog-akce">
-            <button
-              type="button"
-              className="bk-textove-tlacitko"
-              style={vzhled.text(16, { barva: barvy.seda })}
-              onClick={() => _odpovez(d, false, false)}
-            >
-              {S.t("zrusit")}
-            </button>
-            <button
-              type="button"
-              className="bk-textove-tlacitko"
-              style={vzhled.text(16, { tuk: 600, barva: d.cervene ? barvy.cihlova : barvy.tmaveZlata })}
-              onClick={() => _odpovez(d, true, false)}
-            >
-              {d.potvrdit}
-            </button>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}
-
-function OknoSObsahem({ o }: { o: Okno }) {
-  const kontext = useMemo(() => ({ zavri: (hodnota?: unknown) => _zavriOkno(o, hodnota, false) }), [o]);
-  return (
-    <Dialog.Root
-      open
-      onOpenChange={(otevreno) => {
-        if (!otevreno) _zavriOkno(o, undefined, false);
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Overlay className="bk-clona" />
-        <Dialog.Content className="bk-dialog" aria-describedby={undefined}>
-          <Dialog.Title className="bk-dialog-nadpis" style={vzhled.nadpis(22)}>
-            {o.nadpis}
-          </Dialog.Title>
-          <_KontextOkna.Provider value={kontext}>{obnovPrvek(o.obsah)}</_KontextOkna.Provider>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}
-
 // Share of the sheet's height (or a speed in px/ms) past which a drag closes it.
 const _ZAVRENI_PODIL = 0.3;
 const _ZAVRENI_RYCHLOST = 0.8;
@@ -486,6 +423,23 @@ function _spodniListaSnimek(): number {
   return _spodniLista;
 }
 
+// The two dialogs live in their own chunk with the dialog library.
+let _dialogy: typeof import("./ramy_dialog") | null = null;
+let _nacitaniDialogu: Promise<void> | null = null;
+
+/** Loads the dialogs' chunk (once); never rejects, a failed load is tried again next time. */
+export function predehrejDialogy(): Promise<void> {
+  _nacitaniDialogu ??= import("./ramy_dialog").then(
+    (m) => {
+      _dialogy = m;
+    },
+    () => {
+      _nacitaniDialogu = null;
+    },
+  );
+  return _nacitaniDialogu;
+}
+
 /** Mount once at the root (beside NavigatorHost): messages, dialogs and sheets. */
 export function RamyHost() {
   useVerze();
@@ -496,6 +450,18 @@ export function RamyHost() {
   const seznam = useVrstvy();
   const naStrance = seznam.some((v) => v.druh === "stranka") || navigace.hloubka > 0;
   const dialogOtevren = dotazy.length > 0 || okna.length > 0;
+  const [, prekresli] = useReducer((n: number) => n + 1, 0);
+  const dialogy = _dialogy;
+  useEffect(() => {
+    // The dialogs' chunk: at once when one is asked for, else when the app is idle.
+    if (_dialogy) return;
+    if (dialogOtevren) {
+      void predehrejDialogy().then(prekresli);
+      return;
+    }
+    const id = setTimeout(() => void predehrejDialogy().then(prekresli), 1500);
+    return () => clearTimeout(id);
+  }, [dialogOtevren]);
   const posledniList = listy[listy.length - 1];
   const odsazeni = 16 + (naStrance ? 0 : lista);
 
@@ -523,12 +489,8 @@ export function RamyHost() {
       {listy.map((l) => (
         <SpodniList key={l.id} l={l} aktivni={l === posledniList && !dialogOtevren} />
       ))}
-      {dotazy.map((d) => (
-        <OknoPotvrzeni key={d.vrstva} d={d} />
-      ))}
-      {okna.map((o) => (
-        <OknoSObsahem key={o.vrstva} o={o} />
-      ))}
+      {dialogy && dotazy.map((d) => <dialogy.OknoPotvrzeni key={d.vrstva} d={d} />)}
+      {dialogy && okna.map((o) => <dialogy.OknoSObsahem key={o.vrstva} o={o} />)}
     </>
   );
 }

@@ -1,9 +1,11 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
+import { predehrejDialogy } from "../jadro/ramy";
 import { JAZYKY, S } from "../jadro/texty";
 
-// Every table is loaded, so a test may switch the language synchronously.
-await Promise.all(JAZYKY.map((kod) => S.nactiJazyk(kod)));
+// Every table is loaded, so a test may switch the language synchronously; the dialogs'
+// chunk is in, so a dialog shows in the same render as in a warm app.
+await Promise.all([...JAZYKY.map((kod) => S.nactiJazyk(kod)), predehrejDialogy()]);
 S.nastav("en");
 
 if (typeof window !== "undefined") {
