@@ -3,11 +3,13 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { ikonyVite } from "./tools/ikony_vite";
 import { csp } from "./tools/csp";
+import { predehraniPisem } from "./tools/pisma_vite";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ikonyVite(),
+    predehraniPisem(),
     csp(loadEnv(mode, process.cwd(), "VITE_")["VITE_ZAKLAD"]),
   ],
   // The manifest is what tools/velikost_startu.ts reads the start path from.
@@ -21,7 +23,9 @@ export default defineConfig(({ mode }) => ({
         chunkFileNames: (kus) =>
           /\/jadro\/texty\/[a-z]{2}\.json$/.test(kus.facadeModuleId ?? "")
             ? "assets/texty-[name]-[hash].js"
-            : "assets/[name]-[hash].js",
+            : kus.facadeModuleId === "\0virtual:ikony-vse"
+              ? "assets/ikony-vse-[hash].js"
+              : "assets/[name]-[hash].js",
       },
     },
   },

@@ -13,6 +13,16 @@ const texty = (jazyk: string) =>
     readFileSync(resolve(import.meta.dirname, `../src/jadro/texty/${jazyk}.json`), "utf8"),
   ) as Record<string, string>;
 
+/** Every asset the page fetched, by path. */
+function sledujSoubory(page: Page): string[] {
+  const soubory: string[] = [];
+  page.on("request", (r) => {
+    const cesta = new URL(r.url()).pathname;
+    if (cesta.startsWith("/assets/")) soubory.push(cesta);
+  });
+  return soubory;
+}
+
 /** The languages whose table the page fetched, in order. */
 function sledujTabulky(page: Page): string[] {
   const nactene: string[] = [];
@@ -99,11 +109,35 @@ test("a table that cannot be loaded keeps the language shown, says so, and a lat
   await expect(page.locator("html")).toHaveAttribute("lang", "fr");
 });
 
+test("the Cyrillic font is fetched only once Cyrillic text shows", async ({ page }) => {
+  const token = await tokenPro(page, JANA);
+  await page.addInitScript((t) => {
+    localStorage.setItem("CapacitorStorage.bk_token", t);
+    localStorage.setItem("CapacitorStorage.bk_prvni_kroky_hotovo", "true");
+    localStorage.setItem("CapacitorStorage.bk_jazyk", "en");
+  }, token);
+  const soubory = sledujSoubory(page);
+  const cyrilice = () => soubory.filter((c) => c.includes("cyrillic") && c.endsWith(".woff2")).length;
+  await page.goto("/");
+  const lista = page.getByRole("navigation");
+  await expect(lista.getByRole("button", { name: texty("en")["zal_kancelar"] })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
+  await page.waitForLoadState("networkidle");
+  expect(cyrilice()).toBe(0);
+  // The me tab lists "Українська".
+  await lista.getByRole("button", { name: texty("en")["zal_ja"] }).click();
+  await expect(page.getByRole("button", { name: "Українська" })).toBeAttached();
+  await expect.poll(cyrilice).toBeGreaterThan(0);
+});
+
 for (const jazyk of JAZYKY) {
   test(`in ${jazyk}, the sign-in face, the first steps and every tab show that language's texts`, async ({
     page,
   }, testInfo) => {
     const t = texty(jazyk);
+    const soubory = sledujSoubory(page);
     await page.goto("/");
     await page.locator(`[data-vlajka="${jazyk}"]`).click();
     await expect(page.getByRole("heading", { name: t["hook"] })).toBeVisible();
@@ -120,6 +154,11 @@ for (const jazyk of JAZYKY) {
       await expect(page.getByRole("main", { name: t[klic] })).toBeVisible();
     }
     await expect(page.getByRole("button", { name: t["odhlasit"] })).toBeVisible();
+    // Fonts in woff2 only; every icon came with its screen's chunk.
+    const pisma = soubory.filter((c) => /\.(woff2?|ttf|otf)$/.test(c));
+    expect(pisma.length).toBeGreaterThan(0);
+    expect(pisma.filter((c) => !c.endsWith(".woff2"))).toEqual([]);
+    expect(soubory.filter((c) => c.includes("ikony-vse"))).toEqual([]);
     if (jazyk === "uk" || jazyk === "de") await snimek(page, testInfo, `03-ja-${jazyk}.png`);
   });
 }

@@ -1,11 +1,10 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
-import { predehrejDialogy } from "../jadro/ramy";
 import { JAZYKY, S } from "../jadro/texty";
 
-// Every table is loaded, so a test may switch the language synchronously; the dialogs'
-// chunk is in, so a dialog shows in the same render as in a warm app.
-await Promise.all([...JAZYKY.map((kod) => S.nactiJazyk(kod)), predehrejDialogy()]);
+// Every table is loaded, so a test may switch the language synchronously. (Import nothing
+// here that pulls in modules tests mock: a module loaded here escapes a test's vi.mock.)
+await Promise.all(JAZYKY.map((kod) => S.nactiJazyk(kod)));
 S.nastav("en");
 
 if (typeof window !== "undefined") {
