@@ -182,3 +182,103 @@ test("odd records, the largest text and Czech", async ({ page, request }, testIn
   await snimek(page, testInfo, "7-cs-dokument.png");
   await bezChyb(page);
 });
+
+test("the notebook: a limit and a text written, an entry and an area deleted, switched off and on", async ({
+  page,
+  request,
+}, testInfo) => {
+  await otevri(page, request, "Me");
+  await page.getByRole("button", { name: "My notebook" }).click();
+  const zapisnik = page.locator(".bk-vrstva-stranka").last();
+  await expect(zapisnik.getByText("The notebook is on")).toBeVisible();
+  await snimek(page, testInfo, "z1-zapisnik.png");
+  await bezChyb(page);
+
+  // The limit: the field starts with the stored 2000; a decimal comma is sent as a number.
+  await zapisnik.getByRole("button", { name: "Energy" }).click();
+  await zapisnik.getByRole("button", { name: "Limit without asking" }).click();
+  const pole = page.getByRole("textbox", { name: "How much per year (e.g. 1500)" });
+  await expect(pole).toHaveValue("2000");
+  await expect(pole).toHaveAttribute("inputmode", "decimal");
+  // As if the keyboard took the lower half of the screen.
+  await page.setViewportSize({ width: 412, height: 520 });
+  await pole.fill("12,5");
+  await snimek(page, testInfo, "z2-limit-klavesnice.png");
+  await bezChyb(page);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(
+    page.getByText("We overwrote what you said before. Only one version is ever valid."),
+  ).toBeVisible();
+  const zapis = (await denik(request)).filter((z) => z.method === "PUT");
+  expect(zapis.map((z) => [z.path, z.body])).toEqual([
+    [expect.stringMatching(/\/ja\/zapisnik\/ENERGIE\/LIMIT$/), { cislo: 12.5 }],
+  ]);
+  await expect(zapisnik.getByRole("button", { name: "Limit without asking" })).toContainText("13 Kč");
+
+  // A new text entry; then deleting one from its sheet asks nothing.
+  await zapisnik.getByRole("button", { name: "Never do this" }).click();
+  await page
+    .getByRole("textbox", { name: "Briefly, in your own words" })
+    .fill("  Nikdy ne na dobu neurčitou.  ");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Saved.")).toBeVisible();
+  await expect(zapisnik.getByRole("button", { name: "Never do this" })).toContainText(
+    "Nikdy ne na dobu neurčitou.",
+  );
+  await zapisnik.getByRole("button", { name: "What I want" }).click();
+  await page.getByRole("button", { name: "Delete this line" }).click();
+  await expect(page.getByText("Deleted.")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Really delete?" })).toHaveCount(0);
+  await expect(zapisnik.getByRole("button", { name: "What I want" })).toContainText("Not filled in");
+
+  // The area, after a question.
+  await zapisnik.getByRole("button", { name: "Delete the whole area" }).click();
+  const dotaz = page.getByRole("dialog", { name: "Delete the whole area — Energy" });
+  await dotaz.getByRole("button", { name: "Delete" }).click();
+  await expect(zapisnik.getByRole("button", { name: "Energy" })).toContainText("0/5");
+
+  // Off, after a question: only the consent card; on again, no question.
+  await zapisnik.getByRole("button", { name: "Switch off and delete everything" }).click();
+  await page
+    .getByRole("dialog", { name: "Switch off and delete everything" })
+    .getByRole("button", { name: "Delete" })
+    .click();
+  await expect(zapisnik.getByText("We are not keeping a notebook yet.")).toBeVisible();
+  await expect(zapisnik.getByRole("button", { name: "Energy" })).toHaveCount(0);
+  await snimek(page, testInfo, "z3-vypnuty.png");
+  await zapisnik.getByRole("button", { name: "Switch the notebook on" }).click();
+  await expect(page.getByText("We are keeping your notebook.")).toBeVisible();
+  await expect(zapisnik.getByText("It is still empty.", { exact: false })).toBeVisible();
+});
+
+test("the notebook in Czech at the largest text, with an answer lacking its lists", async ({
+  page,
+  request,
+}, testInfo) => {
+  await request.post("/__test/stav", {
+    data: {
+      zapisnik: {
+        email: JANA,
+        polozky: [
+          { segment: "ZDRAVI", druh: "VETO", text: "Nevolat ráno." },
+          { segment: "ZDRAVI", druh: "HISTORIE", text: "Loni operace." },
+          { segment: "ZDRAVI", druh: "POZNAMKA", text: "Jen písemně." },
+          { segment: "ZDRAVI", druh: "PREFERENCE", text: "Objednávat na odpoledne." },
+        ],
+      },
+    },
+  });
+  await otevri(page, request, "Já", { jazyk: "cs", pismo: "nejvetsi" });
+  await page.getByRole("button", { name: "Můj zápisník" }).click();
+  const zapisnik = page.locator(".bk-vrstva-stranka").last();
+  await expect(zapisnik.getByRole("button", { name: "Zdraví" })).toContainText("4/3");
+  await zapisnik.getByRole("button", { name: "Zdraví" }).click();
+  await snimek(page, testInfo, "z4-cs-nejvetsi.png");
+  await bezChyb(page);
+  // The next answer lacks the area list: the areas already shown stay.
+  await request.post("/__test/stav", { data: { zapisnik_bez_seznamu: true } });
+  await zapisnik.getByRole("button", { name: "Smazat celou oblast" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Smazat" }).click();
+  await expect(zapisnik.getByRole("button", { name: "Zdraví" })).toContainText("0/3");
+});

@@ -212,6 +212,11 @@ function _znaky(text: string): string[] {
     : [...text];
 }
 
+/** The length of a text as a field counts it: characters as seen (one emoji is one). */
+export function pocetZnaku(text: string): number {
+  return _znaky(text).length;
+}
+
 /** Holds a text field's text; owned by the screen (`useOvladacTextu`). */
 export interface OvladacTextu {
   readonly text: string;

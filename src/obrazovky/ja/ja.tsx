@@ -147,6 +147,7 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
       {mezera}
 
       <Karta odsazeni="4px 20px">
+        <RadekOdkazu ikona="book" popisek={S.t("zapisnik_co")} stranka={() => <ObrazovkaZapisnik />} />
         <RadekOdkazu ikona="support_agent" popisek={S.t("zeptej_co")} stranka={() => <ObrazovkaZeptejSe />} />
         <RadekOdkazu ikona="savings" popisek={S.t("ceny_co")} stranka={() => <ObrazovkaCeny />} />
         <RadekOdkazu
