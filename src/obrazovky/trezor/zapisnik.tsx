@@ -141,7 +141,7 @@ export function ObrazovkaZapisnik() {
   };
 
   // Every action of the page: the first tap wins until the action is over.
-  const akce = (telo: () => Promise<void>) => () => {
+  const spust = (telo: () => Promise<void>) => {
     if (bezi.current) return;
     bezi.current = true;
     void telo().finally(() => {
@@ -151,29 +151,32 @@ export function ObrazovkaZapisnik() {
 
   const zeptej = (nadpis: string, text: string) => ramy.potvrzeni(S.t("smazat"), nadpis, text);
 
-  const zapni = akce(async () => {
-    await krok(() => Api.zapisnikZapni({ verze: 1 }), S.t("zapisnik_zapnuto_ok"));
-  });
+  const zapni = () =>
+    spust(async () => {
+      await krok(() => Api.zapisnikZapni({ verze: 1 }), S.t("zapisnik_zapnuto_ok"));
+    });
 
-  const vypni = akce(async () => {
-    if (!(await zeptej(S.t("zapisnik_vypnout"), S.t("zapisnik_vypnout_varovani"))) || !ziva()) return;
-    await krok(() => Api.zapisnikOdvolej(), S.t("zapisnik_vypnuto_ok"));
-  });
+  const vypni = () =>
+    spust(async () => {
+      if (!(await zeptej(S.t("zapisnik_vypnout"), S.t("zapisnik_vypnout_varovani"))) || !ziva()) return;
+      await krok(() => Api.zapisnikOdvolej(), S.t("zapisnik_vypnuto_ok"));
+    });
 
-  const smazVse = akce(async () => {
-    if (!(await zeptej(S.t("zapisnik_smazat_vse"), S.t("zapisnik_smazat_otazka"))) || !ziva()) return;
-    await krok(() => Api.zapisnikSmazVse(), S.t("zapisnik_smazano_ok"));
-  });
+  const smazVse = () =>
+    spust(async () => {
+      if (!(await zeptej(S.t("zapisnik_smazat_vse"), S.t("zapisnik_smazat_otazka"))) || !ziva()) return;
+      await krok(() => Api.zapisnikSmazVse(), S.t("zapisnik_smazano_ok"));
+    });
 
-  const smazSegment = (segment: string) =>
-    akce(async () => {
+  const smazSegment = (segment: string) => () =>
+    spust(async () => {
       const nadpis = `${S.t("zapisnik_smazat_segment")} — ${S.vetev(segment)}`;
       if (!(await zeptej(nadpis, S.t("zapisnik_smazat_otazka"))) || !ziva()) return;
       await krok(() => Api.zapisnikSmazSegment(segment), S.t("zapisnik_smazano_ok"));
     });
 
-  const uprav = (segment: string, druh: string) =>
-    akce(async () => {
+  const uprav = (segment: string, druh: string) => () =>
+    spust(async () => {
       const polozka = ObrazovkaZapisnik._polozka(aktualni.current.segmenty, segment, druh);
       const popis = textNebo(aktualni.current.popisDruhu[druh]);
       const vysledek = await ramy.otevriList<Vysledek>(
