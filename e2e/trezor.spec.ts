@@ -188,7 +188,7 @@ test("the notebook: a limit and a text written, an entry and an area deleted, sw
   request,
 }, testInfo) => {
   await otevri(page, request, "Me");
-  await page.getByRole("button", { name: "My notebook" }).click();
+  await page.getByRole("button", { name: "My notebook" }).first().click();
   const zapisnik = page.locator(".bk-vrstva-stranka").last();
   await expect(zapisnik.getByText("The notebook is on")).toBeVisible();
   await snimek(page, testInfo, "z1-zapisnik.png");
@@ -270,7 +270,7 @@ test("the notebook in Czech at the largest text, with an answer lacking its list
     },
   });
   await otevri(page, request, "Já", { jazyk: "cs", pismo: "nejvetsi" });
-  await page.getByRole("button", { name: "Můj zápisník" }).click();
+  await page.getByRole("button", { name: "Můj zápisník" }).first().click();
   const zapisnik = page.locator(".bk-vrstva-stranka").last();
   await expect(zapisnik.getByRole("button", { name: "Zdraví" })).toContainText("4/3");
   await zapisnik.getByRole("button", { name: "Zdraví" }).click();
