@@ -196,3 +196,22 @@ test("an order runs from one sentence to a chosen design, its outputs and a leve
     `/architekt/zakazka/${id}/projekt {"hladina":"STUDIE"}`,
   ]);
 });
+
+test("designs that did not come out and a picture that cannot be read", async ({
+  page,
+  request,
+}, testInfo) => {
+  await request.post("/__test/stav", { data: { architekt_obrazy: "neni_obrazek" } });
+  await prihlas(page, request, JANA);
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("button", { name: /^Architect\b/ }).click();
+  await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+  await expect(page.getByRole("heading", { name: "Four designs" })).toBeVisible();
+  // Two of the seed's three designs have a picture; the third did not come out.
+  await expect(page.getByRole("button", { name: "I want this one" })).toHaveCount(2);
+  await expect(page.getByText(/^One of the designs did not come out/)).toBeVisible();
+  // Bytes that are no picture leave the plain light panel in place of the image.
+  await expect(page.locator("div.bk-obraz-navrhu:not(.bk-obraz-ceka)")).toHaveCount(2);
+  await expect(page.locator("img.bk-obraz-navrhu")).toHaveCount(0);
+  await snimek(page, testInfo, "10-nepovedlo.png");
+});

@@ -569,3 +569,32 @@ describe("designs and choice", () => {
     expect(a.obraz).not.toHaveBeenCalled();
   });
 });
+
+describe("pictures of an order that is no longer open", () => {
+  it("are not kept for another order whose designs share the ids", async () => {
+    const a = stub();
+    a.moje.mockResolvedValue([
+      { id: "z-a", pozadavek: "Order A", stav: "NAVRHY" },
+      { id: "z-b", pozadavek: "Order B", stav: "NAVRHY" },
+    ]);
+    const navrhy = [{ id: "n-1", obraz: "/x", poradi: 0 }];
+    a.zakazka.mockImplementation(async (id) => ({ id, stav: "NAVRHY", navrhy }));
+    const cekajici: ((b: Uint8Array) => void)[] = [];
+    a.obraz.mockImplementation(() => new Promise((r) => cekajici.push(r as (b: Uint8Array) => void)));
+    const bloby: Blob[] = [];
+    vi.spyOn(URL, "createObjectURL").mockImplementation((b) => (bloby.push(b as Blob), "blob:x"));
+    vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    await ukaz();
+    const u = userEvent.setup();
+    await u.click(await screen.findByRole("button", { name: "Order A" }));
+    await waitFor(() => expect(cekajici).toHaveLength(1));
+    await u.click(screen.getByRole("button", { name: "Back to projects" }));
+    await u.click(screen.getByRole("button", { name: "Order B" }));
+    await waitFor(() => expect(cekajici).toHaveLength(2));
+    // Order A's picture arrives late: order B is open now.
+    await act(async () => cekajici[0]?.(new Uint8Array([1, 1, 1])));
+    expect(bloby).toHaveLength(0);
+    await act(async () => cekajici[1]?.(new Uint8Array([2])));
+    await waitFor(() => expect(bloby.map((b) => b.size)).toEqual([1]));
+  });
+});
