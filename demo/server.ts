@@ -57,16 +57,20 @@ const TYPY: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
 };
 
-/** The interface language of a request: the first tag of Accept-Language when it is one of the eight. */
-/** The journal never holds the lock's PIN or the deletion code. */
+/** The journal never holds the lock's PIN, the deletion code or a prescription's code. */
 export function skryjTajne(cesta: string, hodnota: unknown): unknown {
   if (hodnota === null || typeof hodnota !== "object" || Array.isArray(hodnota)) return hodnota;
   const kopie: Record<string, unknown> = { ...(hodnota as Record<string, unknown>) };
-  const tajne = cesta.startsWith("/ja/zamek") ? ["pin"] : cesta === "/ja/ucet" ? ["kod"] : [];
+  const tajne = cesta.startsWith("/ja/zamek")
+    ? ["pin"]
+    : cesta === "/ja/ucet" || cesta === "/zdravi/recepty"
+      ? ["kod"]
+      : [];
   for (const k of tajne) if (k in kopie) kopie[k] = "[skryto]";
   return kopie;
 }
 
+/** The interface language of a request: the first tag of Accept-Language when it is one of the eight. */
 function jazykPozadavku(hlavicka: string): string {
   const prvni = hlavicka.split(",")[0]?.split(";")[0]?.trim().toLowerCase().split("-")[0] ?? "";
   return (JAZYKY as readonly string[]).includes(prvni) ? prvni : "cs";
@@ -140,7 +144,8 @@ export function spustDemo(
         method: metoda,
         path: cesta,
         query: skryjTajne(cesta, query) as Record<string, string>,
-        headers: hlavicky,
+        // Nor the sign-in token: only that one was sent.
+        headers: hlavicky["authorization"] ? { ...hlavicky, authorization: "Bearer [skryto]" } : hlavicky,
         body: skryjTajne(cesta, telo ?? null),
         parts: casti.map((c) => ({ field: c.pole, filename: c.soubor, type: c.typ, size: c.data.length })),
       });
