@@ -428,7 +428,7 @@ describe("dimensions and photo", () => {
 
   it("a picked file goes up with its type from the name; designs at the third read, then pictures", async () => {
     const a = stub();
-    vi.spyOn(soubory, "vyber").mockResolvedValue({
+    const vyber = vi.spyOn(soubory, "vyber").mockResolvedValue({
       nazev: "POKOJ.PNG",
       bajty: new Uint8Array([9]),
       typ: null,
@@ -440,6 +440,7 @@ describe("dimensions and photo", () => {
       .mockResolvedValueOnce(PRIPRAVA)
       .mockResolvedValue({ ...PRIPRAVA, stav: "NAVRHY", navrhy: NAVRHY });
     await userEvent.setup().click(await screen.findByRole("button", { name: "Choose a photo" }));
+    expect(vyber).toHaveBeenCalledWith(FOTKY);
     expect(a.navrhy).toHaveBeenCalledWith("z-1", "POKOJ.PNG", new Uint8Array([9]), "image/png");
     expect(await screen.findByRole("heading", { name: "Four designs" })).toBeVisible();
     expect(a.zakazka).toHaveBeenCalledTimes(3);
@@ -453,13 +454,16 @@ describe("dimensions and photo", () => {
   it("waits 4 s between reads", async () => {
     architekt.pauzaMs = 4000;
     const a = stub();
-    vi.spyOn(kamera, "vyfot").mockResolvedValue({ nazev: "foto.jpg", bajty: new Uint8Array([1]), typ: null });
+    const vyfot = vi
+      .spyOn(kamera, "vyfot")
+      .mockResolvedValue({ nazev: "foto.jpg", bajty: new Uint8Array([1]), typ: null });
     await otevri(a, PRIPRAVA);
     await screen.findByRole("button", { name: "Take a photo" });
     a.zakazka.mockClear();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     fireEvent.click(screen.getByRole("button", { name: "Take a photo" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(vyfot).toHaveBeenCalledWith({ maxSirka: 2400, kvalita: 90 });
     expect(a.navrhy).toHaveBeenCalledWith("z-1", "foto.jpg", new Uint8Array([1]), "image/jpeg");
     expect(a.zakazka).toHaveBeenCalledTimes(1);
     await act(() => vi.advanceTimersByTimeAsync(3999));
