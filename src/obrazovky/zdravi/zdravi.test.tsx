@@ -109,6 +109,16 @@ describe("KartaDoporuceni", () => {
     ]);
     fireEvent.click(rodina);
     await waitFor(() => expect(nadpisNahore()).toBe("Family"));
+    act(() => navigace.pop());
+    // The numbers open for the member shown, and the card loads again when they close.
+    fireEvent.click(await screen.findByRole("button", { name: "Show the numbers" }));
+    await waitFor(() => expect(nadpisNahore()).toBe("How things are going · Marie"));
+    await screen.findByText(/The wristband has not sent anything yet/);
+    const predtim = zadosti.filter((z) => z.cesta === "/zdravi/prehled?dnu=28&koho=k-3").length;
+    act(() => navigace.pop());
+    await waitFor(() =>
+      expect(zadosti.filter((z) => z.cesta === "/zdravi/prehled?dnu=28&koho=k-3").length).toBe(predtim + 1),
+    );
   });
 
   it("starts with the member acted for, and filters the member's view with the user's own zones", async () => {
@@ -429,6 +439,8 @@ describe("ObrazovkaZdravi", () => {
     fireEvent.change(pole, { target: { value: "Bolí mě hlava" } });
     fireEvent.click(screen.getByRole("button", { name: "I sleep badly" }));
     expect(pole).toHaveValue("I sleep badly");
+    fireEvent.change(pole, { target: { value: "x".repeat(201) } });
+    expect((pole as HTMLTextAreaElement).value).toHaveLength(200);
     fireEvent.change(pole, { target: { value: "  I sleep badly  " } });
     expect(pripravit()).toBeEnabled();
     expect(zadosti.filter((z) => z.cesta.startsWith("/zdravi/prehled"))).toHaveLength(1);
