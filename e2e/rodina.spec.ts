@@ -132,3 +132,30 @@ test("Jana shares Money with Petr, who accepts; she narrows it to one row with t
   await expect(sdilim.getByText("What they will see: Deadlines and dates", { exact: true })).toBeVisible();
   await snimek(page, testInfo, "4-rodina-zmeneno.png");
 });
+
+test("the family screen and the sharing form in Czech at the largest text size", async ({
+  page,
+  request,
+}, testInfo) => {
+  await prihlas(page, request, JANA);
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "Me" }).click();
+  await page.getByRole("button", { name: /^A\+\+ · / }).click();
+  await page.getByRole("button", { name: "Čeština" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "cs");
+  await page.getByRole("navigation").getByRole("button", { name: "Kancelář" }).click();
+  await page.getByRole("button", { name: "Rodina", exact: true }).click();
+  const otevrit = page.getByRole("button", { name: "Otevřít rodinu" });
+  await otevrit.scrollIntoViewIfNeeded();
+  await otevrit.click();
+  await expect(page.getByRole("heading", { name: "Členové rodiny" })).toBeVisible();
+  await snimek(page, testInfo, "1-rodina-cesky-nejvetsi.png");
+  await bezVaznychChyb(page, "the family screen in Czech at the largest size");
+  const sdilim = page.getByRole("button", { name: "Sdílet oblast" });
+  await sdilim.scrollIntoViewIfNeeded();
+  await snimek(page, testInfo, "2-rodina-sdileni-cesky-nejvetsi.png");
+  await sdilim.click();
+  await expect(page.getByRole("heading", { level: 1, name: "Sdílet oblast" })).toBeVisible();
+  await snimek(page, testInfo, "3-sdilet-cesky-nejvetsi.png");
+  await bezVaznychChyb(page, "the sharing form in Czech at the largest size");
+});
