@@ -32,11 +32,16 @@ async function jako(request: APIRequestContext, email: string) {
   };
 }
 
+/** An office room: its tile, or its row while the office lists rooms. */
+function mistnost(page: Page, kod: string, nazev: string) {
+  return page.locator(`[data-mistnost="${kod}"]`).or(page.getByRole("button", { name: nazev, exact: true }));
+}
+
 /** Signs Jana in, skips the first steps and opens the family screen from the family room. */
 async function doRodiny(page: Page, request: APIRequestContext) {
   await prihlas(page, request, JANA);
   await page.getByRole("button", { name: "Skip" }).click();
-  await page.getByRole("button", { name: "Family", exact: true }).click();
+  await mistnost(page, "RODINA", "Family").click();
   await otevriRodinu(page);
 }
 
@@ -144,7 +149,7 @@ test("the family screen and the sharing form in Czech at the largest text size",
   await page.getByRole("button", { name: "Čeština" }).click();
   await expect(page.locator("html")).toHaveAttribute("lang", "cs");
   await page.getByRole("navigation").getByRole("button", { name: "Kancelář" }).click();
-  await page.getByRole("button", { name: "Rodina", exact: true }).click();
+  await mistnost(page, "RODINA", "Rodina").click();
   const otevrit = page.getByRole("button", { name: "Otevřít rodinu" });
   await otevrit.scrollIntoViewIfNeeded();
   await otevrit.click();
