@@ -1,12 +1,14 @@
 // One user action creates one thing on the server, even when the answer is lost on the way
 // and the browser sends the request again by itself.
 import { fileURLToPath } from "node:url";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
 import { denik } from "./pomoc";
 import { otevriPrihlaseny, texty } from "./prohlidka";
 
 const EN = texty("en");
 const JANA = "jana.novakova@example.cz";
+const PETR = "petr.novak@example.cz";
 const PDF = fileURLToPath(new URL("./fixtures/smlouva-energie.pdf", import.meta.url));
 
 test.beforeEach(async ({ request }) => {
@@ -32,3 +34,161 @@ test("an upload whose answer is lost creates one paper", async ({ page, request 
   await expect(page.getByRole("status")).toHaveCount(0);
   expect(await pocet()).toBe(pred + 1);
 });
+
+// Two quick taps on a sending button send one request: the first is held by a delay, so a
+// second one would have to be stopped by the screen itself. A new sending button adds a row.
+interface Opakovani {
+  nazev: string;
+  /** The route the button sends to, as "METHOD /path" (a trailing * matches a prefix). */
+  trasa: string;
+  /** From the shell to the screen, ready to send; answers the button. */
+  priprav: (page: Page) => Promise<Locator>;
+}
+
+const tab = (page: Page, klic: string) =>
+  page.getByRole("navigation").getByRole("button", { name: EN[klic] });
+const mistnost = async (page: Page, nazev: string) => {
+  await tab(page, "zal_kancelar").click();
+  await page.getByRole("button", { name: nazev }).first().click();
+};
+const radekJa = async (page: Page, klic: string) => {
+  await tab(page, "zal_ja").click();
+  const radek = page.getByRole("button", { name: EN[klic] });
+  await radek.scrollIntoViewIfNeeded();
+  await radek.click();
+};
+const nahore = (page: Page) => page.locator(".bk-vrstva-stranka:not([inert])").last();
+
+const OPAKOVANI: Opakovani[] = [
+  {
+    nazev: "paper detail: delete",
+    trasa: "DELETE /trezor/*",
+    priprav: async (page) => {
+      await tab(page, "zal_trezor").click();
+      await page.locator(".bk-trezor-seznam > button").first().click();
+      await page.getByRole("button", { name: "Delete this paper" }).click();
+      return page.getByRole("dialog", { name: "Delete this paper?" }).getByRole("button", { name: "Delete" });
+    },
+  },
+  {
+    nazev: "chat: ask",
+    trasa: "POST /ja/chat",
+    priprav: async (page) => {
+      await page.getByRole("button", { name: "I need help" }).click();
+      await page
+        .getByRole("dialog", { name: "We're here" })
+        .getByRole("button", { name: /^Write/ })
+        .click();
+      await page.getByRole("textbox", { name: "Write your question…" }).fill("When does my car cover end?");
+      return page.getByRole("button", { name: "Ask", exact: true });
+    },
+  },
+  {
+    nazev: "reviews: send",
+    trasa: "POST /recenze",
+    priprav: async (page) => {
+      await radekJa(page, "rec_co");
+      await page.getByRole("button", { name: "Write a review" }).click();
+      await page.getByLabel("Write a few sentences about how it went.").fill("They watch my deadlines.");
+      return page.getByRole("button", { name: "Send the review" });
+    },
+  },
+  {
+    nazev: "sharing: share an area",
+    trasa: "POST /rodina/sdileni",
+    priprav: async (page) => {
+      await mistnost(page, "Family");
+      await page.getByRole("button", { name: "Open the family" }).click();
+      await page.getByRole("button", { name: "Share an area" }).click();
+      await page.getByRole("textbox", { name: "The e-mail they sign in with" }).fill(PETR);
+      await page.getByRole("button", { name: "Money", exact: true }).click();
+      return page.getByRole("button", { name: "Share an area" });
+    },
+  },
+  {
+    nazev: "insurance room: may act for you",
+    trasa: "PUT /segmenty/souhlas",
+    priprav: async (page) => {
+      await mistnost(page, "Insurance");
+      return page.getByRole("switch", { name: "We may act for you" });
+    },
+  },
+  {
+    nazev: "health numbers: save a measurement",
+    trasa: "POST /zdravi/mereni",
+    priprav: async (page) => {
+      await mistnost(page, "Health");
+      await page.getByRole("button", { name: "Show the numbers" }).click();
+      await nahore(page).getByRole("button", { name: "Steps per day" }).click();
+      await page.getByLabel("How much was it?").fill("8500");
+      return page.getByRole("button", { name: "Save" });
+    },
+  },
+  {
+    nazev: "health programme: book a doctor",
+    trasa: "POST /zdravi/objednani",
+    priprav: async (page) => {
+      await mistnost(page, "Health");
+      await page.getByLabel("My back hurts…").fill("Bolí mě záda");
+      await page.getByRole("button", { name: "Prepare my programme" }).click();
+      return nahore(page).getByRole("button", { name: "Book a doctor" }).first();
+    },
+  },
+  {
+    nazev: "meal plan: build",
+    trasa: "POST /zdravi/jidelnicek",
+    priprav: async (page) => {
+      await mistnost(page, "Health");
+      await page.getByRole("button", { name: "More about health" }).click();
+      await page.getByRole("button", { name: "A meal plan made for you" }).click();
+      await page.getByRole("button", { name: "I want to lose weight" }).click();
+      await page.getByLabel("for example 84").fill("84");
+      await page.getByLabel("for example 178").fill("178");
+      return page.getByRole("button", { name: "Build my meal plan" });
+    },
+  },
+  {
+    nazev: "lock of the papers: switch on",
+    trasa: "POST /ja/zamek",
+    priprav: async (page) => {
+      await radekJa(page, "zamek_co");
+      await page.getByLabel("Choose a PIN — at least six characters").fill("482913");
+      await page.getByLabel("Type the PIN once more").fill("482913");
+      return page.getByRole("button", { name: "Switch the lock on" });
+    },
+  },
+  {
+    nazev: "export: prepare the link",
+    trasa: "GET /ja/export",
+    priprav: async (page) => {
+      await radekJa(page, "export_co");
+      return page.getByRole("button", { name: "Prepare the link" });
+    },
+  },
+  {
+    nazev: "account deletion: send the code",
+    trasa: "DELETE /ja/ucet",
+    priprav: async (page) => {
+      await radekJa(page, "ucet_smazat_co");
+      return page.getByRole("button", { name: "Send the confirmation code" });
+    },
+  },
+];
+
+for (const o of OPAKOVANI) {
+  test(`${o.nazev}: two quick taps send one request`, async ({ page, request }) => {
+    await otevriPrihlaseny(page, request);
+    const tlacitko = await o.priprav(page);
+    await expect(tlacitko).toBeEnabled();
+    const [method = "", path = ""] = o.trasa.split(" ");
+    await request.post("/__test/porucha", { data: { method, path, delayMs: 800 } });
+    await request.delete("/__test/denik");
+    await tlacitko.dblclick();
+    await page.waitForTimeout(1600);
+    const odeslane = (await denik(request)).filter(
+      (z) =>
+        z.method === method && (path.endsWith("*") ? z.path.startsWith(path.slice(0, -1)) : z.path === path),
+    );
+    expect(odeslane.map((z) => `${z.method} ${z.path}`)).toHaveLength(1);
+  });
+}
