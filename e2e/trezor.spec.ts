@@ -282,3 +282,27 @@ test("the notebook in Czech at the largest text, with an answer lacking its list
   await page.getByRole("dialog").getByRole("button", { name: "Smazat" }).click();
   await expect(zapisnik.getByRole("button", { name: "Zdraví" })).toContainText("0/3");
 });
+
+test("pulling the list down loads it again, once, and the spinner waits for the answer", async ({
+  page,
+  request,
+}) => {
+  await otevri(page, request, "Vault");
+  await expect(karty(page)).toHaveCount(10);
+  await request.post("/__test/stav", {
+    data: { papiry: { email: JANA, dokumenty: [{ id: "n-1", nazev: "Nový" }] } },
+  });
+  await request.post("/__test/porucha", { data: { method: "GET", path: "/trezor", delayMs: 800, times: 1 } });
+  const pred = (await denik(request)).filter((z) => z.method === "GET" && z.path.endsWith("/trezor")).length;
+  const obal = page.locator(".bk-obnova");
+  const bod = (y: number) => [{ identifier: 1, clientX: 200, clientY: y }];
+  await obal.dispatchEvent("touchstart", { touches: bod(150), changedTouches: bod(150) });
+  for (const y of [200, 260, 330, 400])
+    await obal.dispatchEvent("touchmove", { touches: bod(y), changedTouches: bod(y) });
+  await obal.dispatchEvent("touchend", { touches: [], changedTouches: bod(400) });
+  await expect(page.locator(".bk-obnova-ukazatel").getByRole("progressbar")).toBeVisible();
+  await expect(karty(page)).toHaveCount(1);
+  await expect(page.locator(".bk-obnova-ukazatel")).toBeHidden();
+  const po = (await denik(request)).filter((z) => z.method === "GET" && z.path.endsWith("/trezor")).length;
+  expect(po - pred).toBe(1);
+});
