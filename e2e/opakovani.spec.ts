@@ -58,6 +58,18 @@ const radekJa = async (page: Page, klic: string) => {
   await radek.click();
 };
 const nahore = (page: Page) => page.locator(".bk-vrstva-stranka:not([inert])").last();
+/** The notebook from the me tab, with its energy area open. */
+const zapisnik = async (page: Page, oblast = true) => {
+  await tab(page, "zal_ja").click();
+  await page.getByRole("button", { name: "My notebook" }).first().click();
+  await expect(nahore(page).getByText("The notebook is on")).toBeVisible();
+  if (oblast) await nahore(page).getByRole("button", { name: "Energy" }).click();
+};
+const rodina = async (page: Page) => {
+  await mistnost(page, "Family");
+  await page.getByRole("button", { name: EN["rod_otevrit"] }).click();
+  await expect(page.getByRole("heading", { name: EN["rod_clenove"] })).toBeVisible();
+};
 
 const OPAKOVANI: Opakovani[] = [
   {
@@ -171,6 +183,129 @@ const OPAKOVANI: Opakovani[] = [
     priprav: async (page) => {
       await radekJa(page, "ucet_smazat_co");
       return page.getByRole("button", { name: "Send the confirmation code" });
+    },
+  },
+  {
+    nazev: "matters: a proposal from a typed sentence",
+    trasa: "POST /vyrizovac/akce",
+    priprav: async (page) => {
+      await mistnost(page, EN["m_ASISTENT"] ?? "");
+      await page
+        .getByRole("textbox", { name: EN["vyr_napsat_napoveda"] })
+        .fill("Cancel my gym membership, it is too expensive.");
+      return page.getByRole("button", { name: EN["vyr_pripravit"] });
+    },
+  },
+  {
+    nazev: "a matter: yes, handle it",
+    trasa: "POST /vyrizovac/akce/*",
+    priprav: async (page) => {
+      await mistnost(page, EN["m_ASISTENT"] ?? "");
+      await nahore(page).locator(".bk-karta-akce").filter({ hasText: "ČEZ Prodej, a.s." }).click();
+      return nahore(page).getByRole("button", { name: EN["vyr_ano"] });
+    },
+  },
+  {
+    nazev: "a matter: no, thank you",
+    trasa: "POST /vyrizovac/akce/*",
+    priprav: async (page) => {
+      await mistnost(page, EN["m_ASISTENT"] ?? "");
+      await nahore(page).locator(".bk-karta-akce").filter({ hasText: "ČEZ Prodej, a.s." }).click();
+      await nahore(page).getByRole("button", { name: EN["vyr_ne"] }).click();
+      return page
+        .getByRole("dialog", { name: EN["vyr_ne_titulek"] })
+        .getByRole("button", { name: EN["vyr_ne"] });
+    },
+  },
+  {
+    nazev: "notebook: save an entry",
+    trasa: "PUT /ja/zapisnik/*",
+    priprav: async (page) => {
+      await zapisnik(page);
+      await nahore(page).getByRole("button", { name: "Never do this" }).click();
+      await page
+        .getByRole("textbox", { name: "Briefly, in your own words" })
+        .fill("Never for an unlimited time.");
+      return page.getByRole("button", { name: "Save" });
+    },
+  },
+  {
+    nazev: "notebook: delete a line",
+    trasa: "DELETE /ja/zapisnik/*",
+    priprav: async (page) => {
+      await zapisnik(page);
+      await nahore(page).getByRole("button", { name: "What I want" }).click();
+      return page.getByRole("button", { name: "Delete this line" });
+    },
+  },
+  {
+    nazev: "notebook: delete an area",
+    trasa: "DELETE /ja/zapisnik/*",
+    priprav: async (page) => {
+      await zapisnik(page);
+      await nahore(page).getByRole("button", { name: "Delete the whole area" }).click();
+      return page
+        .getByRole("dialog", { name: "Delete the whole area — Energy" })
+        .getByRole("button", { name: "Delete" });
+    },
+  },
+  {
+    nazev: "notebook: switch off and delete everything",
+    trasa: "DELETE /ja/zapisnik*",
+    priprav: async (page) => {
+      await zapisnik(page, false);
+      await nahore(page).getByRole("button", { name: "Switch off and delete everything" }).click();
+      return page
+        .getByRole("dialog", { name: "Switch off and delete everything" })
+        .getByRole("button", { name: "Delete" });
+    },
+  },
+  {
+    nazev: "family: invite a member",
+    trasa: "POST /rodina/f-1/pozvat",
+    priprav: async (page) => {
+      await rodina(page);
+      await page.getByRole("button", { name: EN["rod_pozvat"] }).first().click();
+      await page.getByRole("textbox", { name: EN["rod_email"] }).fill(PETR);
+      return nahore(page).getByRole("button", { name: EN["rod_pozvat"] });
+    },
+  },
+  {
+    nazev: "family: accept an invitation",
+    trasa: "POST /rodina/clen/*",
+    priprav: async (page) => {
+      await rodina(page);
+      return page.getByRole("button", { name: EN["rod_potvrdit"], exact: true }).first();
+    },
+  },
+  {
+    nazev: "family: stop sharing",
+    trasa: "DELETE /rodina/sdileni/*",
+    priprav: async (page) => {
+      await rodina(page);
+      await page.getByRole("button", { name: EN["rod_prestat_sdilet"] }).first().click();
+      return page
+        .getByRole("dialog", { name: EN["rod_prestat_otazka"] })
+        .getByRole("button", { name: EN["rod_prestat_sdilet"] });
+    },
+  },
+  {
+    nazev: "design service: start an order",
+    trasa: "POST /architekt/zakazka",
+    priprav: async (page) => {
+      await mistnost(page, EN["m_ARCHITEKT"] ?? "");
+      await page.getByRole("button", { name: /^Bathroom/ }).click();
+      await page.getByRole("textbox", { name: /^For example/ }).fill("I want a shower instead of the bath");
+      return page.getByRole("button", { name: "Start" });
+    },
+  },
+  {
+    nazev: "design service: choose a design",
+    trasa: "POST /architekt/navrh/*",
+    priprav: async (page) => {
+      await mistnost(page, EN["m_ARCHITEKT"] ?? "");
+      await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+      return page.getByRole("button", { name: "I want this one" }).first();
     },
   },
 ];
