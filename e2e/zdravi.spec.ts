@@ -237,7 +237,7 @@ test("medicines: through the consent to the form; listed, revealed, collected; a
   const lek = papiry().locator(".bk-karta", { hasText: "Prestarium 5 mg" });
   await expect(lek.getByText("30 days")).toBeVisible();
   const [novy] = (await denik(request)).filter((z) => z.method === "POST" && z.path === "/zdravi/recepty");
-  expect(novy?.body).toMatchObject({ lek: "Prestarium 5 mg", kod: "QX7KD38D1F" });
+  expect(novy?.body).toMatchObject({ lek: "Prestarium 5 mg", kod: "[skryto]" });
   expect((novy?.body as { vydat_do: string }).vydat_do).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await lek.getByRole("button", { name: /Show code/ }).click();
   await expect(lek.getByText("QX7KD38D1F", { exact: true })).toBeVisible();
