@@ -230,12 +230,12 @@ export const TRASY_ASISTENT: Trasa[] = [
     obsluha: (p) => {
       const d = data(p);
       const a = najdi(d.akce, p.parametry["id"] ?? "");
-      if (!ROZHODUJE.includes(a.stav)) throw new ChybaDema(409, "spatny_stav");
       const pristi = d.pristiSchvaleni;
       if (pristi) {
         delete d.pristiSchvaleni;
         return pristi;
       }
+      if (!ROZHODUJE.includes(a.stav)) throw new ChybaDema(409, "spatny_stav");
       if (!klient(p).plna_moc) {
         a.stav = "ZABLOKOVANO";
         a["duvod_bloku"] = dle(

@@ -18,7 +18,8 @@ async function zKancelare(
   page: Page,
   nazvy = { zdravi: "Health", vic: "More about health", jid: "A meal plan made for you" },
 ) {
-  await page.getByRole("button", { name: nazvy.zdravi, exact: true }).click();
+  // The office tile is named by the room and its dot ("Health. all clear").
+  await page.getByRole("button", { name: new RegExp(`^${nazvy.zdravi}\\. `) }).click();
   await page.getByRole("button", { name: nazvy.vic }).click();
   await page.getByRole("button", { name: nazvy.jid }).click();
   await expect(page.getByRole("heading", { name: nazvy.jid })).toBeVisible();

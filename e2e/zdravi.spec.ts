@@ -21,7 +21,7 @@ async function bezVaznychChyb(page: Page, kde: string) {
 async function doZdravi(page: Page, request: Parameters<typeof prihlas>[1], email = JANA) {
   await prihlas(page, request, email);
   await page.getByRole("button", { name: "Skip" }).click();
-  await page.getByRole("button", { name: "Health", exact: true }).click();
+  await page.locator('[data-mistnost="ZDRAVI"]').click();
   await expect(page.getByRole("heading", { level: 1, name: "Health" })).toBeVisible();
 }
 
@@ -102,7 +102,7 @@ test("the card advises the user, and by chip the mother who shares her health", 
 test("without consent the card asks for it", async ({ page, request }, testInfo) => {
   await prihlas(page, request, "petr.novak@example.cz");
   await page.getByRole("button", { name: "Skip" }).click();
-  await page.getByRole("button", { name: "Health", exact: true }).click();
+  await page.locator('[data-mistnost="ZDRAVI"]').click();
   await expect(page.getByText("Without your consent we do not process health data.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Give consent" })).toBeVisible();
   await bezVaznychChyb(page, "card without consent");
@@ -166,7 +166,7 @@ test("consent: given, the card loads; withdrawn with deletion, the question is b
     data: { zdravi: { email: "petr.novak@example.cz", souhlas: false } },
   });
   await nahore(page).getByRole("button", { name: "Back", exact: true }).click();
-  await page.getByRole("button", { name: "Health", exact: true }).click();
+  await page.locator('[data-mistnost="ZDRAVI"]').click();
   await expect(page.getByRole("button", { name: "Give consent" })).toBeVisible();
   await request.post("/__test/stav", { data: { zdravi: { email: "petr.novak@example.cz", souhlas: true } } });
   await page.getByRole("button", { name: "Give consent" }).click();
@@ -274,7 +274,7 @@ for (const jazyk of ["cs", "uk"] as const) {
   }, testInfo) => {
     await otevriPrihlaseny(page, request, { jazyk, stupen: "nejvetsi" });
     const zdravi = jazyk === "cs" ? "Zdraví" : "Здоров’я";
-    await page.getByRole("button", { name: zdravi, exact: true }).first().click();
+    await page.getByRole("button", { name: new RegExp(`^${zdravi}\\. `) }).click();
     await expect(nahore(page).getByRole("heading", { level: 1 })).toBeVisible();
     await expect(nahore(page).getByText("Poslední dva týdny spíte o hodinu méně než obvykle.")).toBeVisible();
     expect(await oriznuteTexty(page)).toEqual([]);

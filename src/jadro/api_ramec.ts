@@ -16,6 +16,7 @@ import {
   type Podpis,
 } from "./api_spolecne";
 import { S } from "./texty";
+import { zdrojeCisel } from "./prenos";
 
 export type OdpovedNaRozhodnuti = "ano" | "ne" | "pozdeji";
 
@@ -157,8 +158,9 @@ export const volaniRamce = {
     return prenos.smaz(c`/trezor/${id}`);
   },
 
+  /** The numbers' source texts stay readable through `zdrojeCisel` (a calculation's 12.0). */
   async dnes(): Promise<Mapa> {
-    return jakoMapa(await prenos.get("/trezor/dnes"));
+    return jakoMapa(await prenos.get("/trezor/dnes", zdrojeCisel.oziveni));
   },
 
   async odpovez(id: Hodnota, odpoved: OdpovedNaRozhodnuti): Promise<unknown> {

@@ -84,10 +84,48 @@ export function mimeNeboBajty(typ: string): string {
   return t.includes("/") && _MEDIA.test(t) ? t : _OKTET;
 }
 
-function _dekoduj(bajty: Uint8Array): unknown {
+/** A JSON.parse reviver; browsers that have it pass the source text of a primitive third. */
+export type Oziveni = (
+  this: unknown,
+  klic: string,
+  hodnota: unknown,
+  kontext?: { source?: string },
+) => unknown;
+
+function _dekoduj(bajty: Uint8Array, oziveni?: Oziveni): unknown {
   // fatal: invalid UTF-8 throws instead of turning into U+FFFD
-  return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bajty));
+  const text = new TextDecoder("utf-8", { fatal: true }).decode(bajty);
+  return oziveni ? JSON.parse(text, oziveni as (k: string, v: unknown) => unknown) : JSON.parse(text);
 }
+
+const _zdroje = new WeakMap<object, Map<string, string>>();
+
+/**
+ * The source text of the numbers of decoded JSON objects, where the engine tells it
+ * (JSON can write 12.0, which decodes to the same number as 12). Pass `zdrojeCisel.oziveni`
+ * to a GET, then ask `zdroj(object, key)`.
+ */
+export const zdrojeCisel = {
+  oziveni: function (this: unknown, klic: string, hodnota: unknown, kontext?: { source?: string }): unknown {
+    const zdroj = kontext?.source;
+    if (
+      typeof hodnota === "number" &&
+      typeof zdroj === "string" &&
+      typeof this === "object" &&
+      this !== null
+    ) {
+      let m = _zdroje.get(this);
+      if (!m) _zdroje.set(this, (m = new Map()));
+      m.set(klic, zdroj);
+    }
+    return hodnota;
+  } as Oziveni,
+
+  /** The source text of the number under `klic` of `mapa`; undefined when not known. */
+  zdroj(mapa: object, klic: string): string | undefined {
+    return _zdroje.get(mapa)?.get(klic);
+  },
+};
 
 interface _Odpoved {
   status: number;
@@ -104,9 +142,9 @@ export class PrenosHttp {
     this._casy = { ...CASY_PRENOSU, ...casy };
   }
 
-  /** GET; decoded JSON, or null for an empty body. */
-  async get(cesta: string): Promise<unknown> {
-    return this._telo(await this._posli("GET", cesta, null, false, this._casy.get, false));
+  /** GET; decoded JSON (through `oziveni` when given), or null for an empty body. */
+  async get(cesta: string, oziveni?: Oziveni): Promise<unknown> {
+    return this._telo(await this._posli("GET", cesta, null, false, this._casy.get, false), oziveni);
   }
 
   /** POST with a JSON body, or with none when `telo` is undefined. */
@@ -206,11 +244,11 @@ export class PrenosHttp {
     }
   }
 
-  private _telo(odpoved: _Odpoved): unknown {
+  private _telo(odpoved: _Odpoved, oziveni?: Oziveni): unknown {
     if (odpoved.status !== 200) this._hod(odpoved);
     if (odpoved.bajty.length === 0) return null;
     try {
-      return _dekoduj(odpoved.bajty);
+      return _dekoduj(odpoved.bajty, oziveni);
     } catch {
       throw new ChybaFormatu();
     }

@@ -48,7 +48,12 @@ export function barvaOdznaku(stav: string): number {
 
 /** The state badge: the state's text, upper-cased, in the state's colour. */
 export function OdznakStavu({ stav }: { stav: string }) {
-  return <Odznak text={S.t("vyr_stav_" + stav)} barva={barvaOdznaku(stav)} />;
+  // A long state text in a larger step or language wraps inside the card instead of running out.
+  return (
+    <span className="bk-odznak-obal">
+      <Odznak text={S.t("vyr_stav_" + stav)} barva={barvaOdznaku(stav)} />
+    </span>
+  );
 }
 
 /** The matter's title: its provider, else its branch's name. */

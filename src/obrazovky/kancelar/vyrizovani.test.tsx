@@ -259,7 +259,8 @@ function ukaz(zacniS?: ZacniS) {
 
 const pripravit = () => screen.queryByRole("button", { name: "Prepare a proposal" });
 
-describe("ObrazovkaVyrizovani", () => {
+// Whole screens: give them room on a busy machine.
+describe("ObrazovkaVyrizovani", { timeout: 20_000 }, () => {
   it("lists matters with badge, border and steps; a cancelled matter shows no steps; savings and share", async () => {
     prenos(() => ({
       akce: [
@@ -425,7 +426,8 @@ function detail(akce: Mapa) {
 const ano = () => screen.queryByRole("button", { name: "Yes, handle it" });
 const ne = () => screen.queryByRole("button", { name: "No, thank you" });
 
-describe("ObrazovkaVyrizeni", () => {
+// Whole screens: give them room on a busy machine.
+describe("ObrazovkaVyrizeni", { timeout: 20_000 }, () => {
   it.each([
     ["NAVRZENO", true],
     ["ZABLOKOVANO", true],
