@@ -1,6 +1,14 @@
 // The whole-app sweep: screens in every language and at every text size.
 import { expect, test } from "./zaklad";
-import { JAZYKY, oriznuteTexty, otevriPrihlaseny, STUPNE, texty } from "./prohlidka";
+import {
+  anglickeZbytky,
+  JAZYKY,
+  OBRAZOVKY,
+  oriznuteTexty,
+  otevriPrihlaseny,
+  STUPNE,
+  texty,
+} from "./prohlidka";
 
 test.use({ reducedMotion: "reduce" });
 
@@ -45,3 +53,32 @@ test("with the soft keyboard open, a wrong code's error line is brought into vie
   await expect(chyba).toBeVisible();
   await expect(chyba).toBeInViewport({ ratio: 1 });
 });
+
+const SIRKY = [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+];
+
+for (const o of OBRAZOVKY) {
+  test(`${o.nazev}: every language at the largest text size, narrow and wide, fits and has no English left`, async ({
+    context,
+    request,
+  }, testInfo) => {
+    for (const jazyk of JAZYKY) {
+      for (const velikost of SIRKY) {
+        const page = await context.newPage();
+        await page.setViewportSize(velikost);
+        await otevriPrihlaseny(page, request, { jazyk, stupen: "nejvetsi" });
+        await o.otevri(page, texty(jazyk));
+        await page.waitForLoadState("networkidle");
+        await page.waitForTimeout(300);
+        const kde = `${jazyk} ${velikost.width}`;
+        expect(await oriznuteTexty(page), kde).toEqual([]);
+        if (!o.textyServeru) expect(await anglickeZbytky(page, jazyk), kde).toEqual([]);
+        if (jazyk === "de" || jazyk === "uk")
+          await page.screenshot({ path: testInfo.outputPath(`${jazyk}-${velikost.width}.png`) });
+        await page.close();
+      }
+    }
+  });
+}
