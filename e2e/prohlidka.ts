@@ -107,6 +107,7 @@ export const OBRAZOVKY: Obrazovka[] = [
     nazev: "legal documents",
     trasa: "GET /pravni",
     otevri: (page, t) => _radekJa(page, t, "pravni_titulek"),
+    textyServeru: true,
   },
   {
     nazev: "matters",
