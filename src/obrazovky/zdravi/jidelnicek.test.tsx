@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../../jadro/api";
@@ -278,9 +278,12 @@ describe("the meal plan's result", () => {
     await u.click(await screen.findByRole("button", { name: "Open" }));
     const smazat = await screen.findByRole("button", { name: "Delete this plan" });
     await u.click(smazat);
+    await waitFor(() => expect(otazka).toHaveBeenCalledTimes(1));
     expect(api.smaz).not.toHaveBeenCalled();
     api.seznam.mockResolvedValue([]);
+    await waitFor(() => expect(smazat).toBeEnabled());
     await u.click(smazat);
+    await waitFor(() => expect(otazka).toHaveBeenCalledTimes(2));
     expect(otazka).toHaveBeenLastCalledWith(
       "Delete",
       "Delete this plan",
