@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -299,7 +299,14 @@ describe("app links", () => {
     expect(screen.queryByTestId("prvni-kroky")).toBeNull();
   });
 
-  it("a link for another user replaces the token, forgets the previous user and asks the gate again", async () => {
+  // Asked which account: the dialog names the link's one.
+  const prepnout = async () => {
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("petr@example.cz");
+    fireEvent.click(within(dialog).getByRole("button", { name: S.t("odkaz_prepnout") }));
+  };
+
+  it("a link for another user, once the user agrees, replaces the token, forgets the previous user and asks the gate again", async () => {
     await pamet.zapisText("bk_token", "t-jana");
     await pamet.zapisBool("bk_prvni_kroky_hotovo", true);
     const stary = odlozena<{ status: number; telo?: unknown }>();
@@ -307,6 +314,7 @@ describe("app links", () => {
     ZaKoho.zapni("clen-1", "Babička", { "*": { prehled: true } });
     history.replaceState(null, "", "/?t=t-petr");
     await spust();
+    await prepnout();
     await waitFor(() => expect(Ja.email).toBe("petr@example.cz"));
     expect(ZaKoho.klientId).toBeNull();
     expect(Api.token).toBe("t-petr");
@@ -326,6 +334,7 @@ describe("app links", () => {
     trasy["GET /klient/ja"] = (d) => (d.token === "t-jana" ? stary.slib : odpovez(200, PETR));
     history.replaceState(null, "", "/?t=t-petr");
     await spust();
+    await prepnout();
     await waitFor(() => expect(Ja.email).toBe("petr@example.cz"));
     await act(async () => {
       stary.vyres(pozde);
@@ -334,6 +343,28 @@ describe("app links", () => {
     expect(Api.token).toBe("t-petr");
     expect(Ja.email).toBe("petr@example.cz");
     expect(kolikrat("POST", "/klient/odhlasit")).toBe(0);
+    await lista();
+  });
+
+  it.each<[string, Obsluha]>([
+    ["the user says no", () => odpovez(200, PETR)],
+    ["the link's token reads no account", () => odpovez(401, { detail: { kod: "neprihlasen" } })],
+  ])("a link for another user keeps the signed-in one when %s", async (nazev, petr) => {
+    await pamet.zapisText("bk_token", "t-jana");
+    await pamet.zapisBool("bk_prvni_kroky_hotovo", true);
+    trasy["GET /klient/ja"] = (d) => (d.token === "t-jana" ? odpovez(200, JANA) : petr(d));
+    history.replaceState(null, "", "/?t=t-petr");
+    await spust();
+    if (nazev === "the user says no") {
+      const dialog = await screen.findByRole("dialog");
+      fireEvent.click(within(dialog).getByRole("button", { name: S.t("zrusit") }));
+    }
+    await waitFor(() => expect(kolikrat("GET", "/klient/ja")).toBe(2));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect([Api.token, await ulozeno("bk_token"), Ja.email]).toEqual(["t-jana", "t-jana", "jana@example.cz"]);
     await lista();
   });
 });

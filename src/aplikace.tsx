@@ -2,7 +2,7 @@
 // their own chunks: the sign-in never loads the shell, and the shell never loads the sign-in.
 import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { Api } from "./jadro/api";
-import { seznam } from "./jadro/cteni";
+import { pod, seznam, textNebo } from "./jadro/cteni";
 import { Ja } from "./jadro/drzaky";
 import { Jazyk } from "./jadro/jazyk";
 import { lenive } from "./jadro/lenive";
@@ -10,7 +10,7 @@ import { NavigatorHost, navigace, useZiva } from "./jadro/navigator";
 import { odkazy } from "./jadro/platforma/odkazy";
 import { ApiChyba } from "./jadro/prenos";
 import { Tocitko } from "./jadro/prvky";
-import { RamyHost } from "./jadro/ramy";
+import { RamyHost, ramy } from "./jadro/ramy";
 import { S, useVerze } from "./jadro/texty";
 import { argb, barvy, Pismo, vzhled } from "./jadro/vzhled";
 import { KLIC_HOTOVO, ctiPriznak, nastavPriznak } from "./obrazovky/vstup/priznaky_kroku";
@@ -104,9 +104,34 @@ function _koren(ziva: () => boolean, prekresli: () => void, novaRelace: () => vo
     }
   }
 
+  // Any app can send the phone a sign-in link: another account replaces the signed-in one
+  // only when the user says so, having seen whose it is.
+  async function smiPrepnout(t: string): Promise<boolean> {
+    let email: string;
+    try {
+      email = textNebo(pod(await Api.prenos.get("/klient/ja", undefined, { token: t }), "email")) ?? "";
+    } catch {
+      // a token without a readable account: nothing to offer
+      return false;
+    }
+    if (!email || !ziva()) return false;
+    return ramy.potvrzeni(
+      S.t("odkaz_prepnout"),
+      S.t("odkaz_jiny_ucet"),
+      S.t("odkaz_jiny_ucet_text").replace("{email}", email),
+      { cervene: false },
+    );
+  }
+
   async function priOdkazu(adresa: string): Promise<void> {
     const t = odkazy.tokenZOdkazu(adresa);
     if (!t) return;
+    if (t !== Api.token && Api.token !== null) {
+      const drzeny = Api.token;
+      if (!(await smiPrepnout(t))) return;
+      // Another link may have changed the user while the question was open.
+      if (Api.token !== drzeny) return;
+    }
     if (t !== Api.token) {
       const bylPrihlasen = Api.token !== null;
       // Nothing of the previous user may survive into the new sign-in.

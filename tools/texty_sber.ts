@@ -17,7 +17,7 @@ import { dirname, join } from "node:path";
 export type Nalez = { klic: string; text: string; kde: string };
 
 /** Keys the app's own frame needs beyond the key list (back, etc.). */
-export const NAVIC: readonly string[] = ["zpet"];
+export const NAVIC: readonly string[] = ["zpet", "odkaz_jiny_ucet", "odkaz_jiny_ucet_text", "odkaz_prepnout"];
 
 /**
  * Keys quoted with more than one text: the text chosen after reading the section

@@ -1093,9 +1093,13 @@ describe("the token", () => {
     expect(ulozeno.hodnoty.has("bk_token")).toBe(false);
   });
 
-  it("odhlas tells the server without a body, then forgets the token", async () => {
+  it("odhlas forgets the token at once, then tells the server with it, without a body", async () => {
     await Api.uloz("t-2");
-    await Api.odhlas();
+    const odhlaseni = Api.odhlas();
+    await odhlaseni;
+    expect(Api.token).toBeNull();
+    expect(ulozeno.hodnoty.has("bk_token")).toBe(false);
+    await vi.waitFor(() => expect(server.zaznamy).toHaveLength(1));
     const z = server.zaznamy[0]!;
     expect([z.metoda, z.url, z.telo.length, z.hlavicky["authorization"]]).toEqual([
       "POST",
@@ -1118,12 +1122,23 @@ describe("the token", () => {
         await jinde.zavri();
       },
     ],
-  ])("odhlas never fails: %s", async (_n, priprav) => {
+    [
+      "a server that does not answer for long",
+      async () => {
+        server.obsluha = () => ({ status: 200, telo: "{}", zdrzeniHlavy: 3000 });
+      },
+    ],
+  ])("odhlas never fails nor waits: %s", async (_n, priprav) => {
     await Api.uloz("t-3");
     await priprav();
+    const pred = Date.now();
     await expect(Api.odhlas()).resolves.toBeUndefined();
+    expect(Date.now() - pred).toBeLessThan(1000);
     expect(Api.token).toBeNull();
     expect(ulozeno.hodnoty.has("bk_token")).toBe(false);
+    // The request still goes out (to the server of the case), so it lands before the next case.
+    if (nastaveni.zaklad.startsWith(server.url))
+      await vi.waitFor(() => expect(server.zaznamy).toHaveLength(1));
   });
 
   it("smazUcet forgets the token only after the server confirmed", async () => {

@@ -53,16 +53,17 @@ export const volaniRamce = {
     return odpoved;
   },
 
-  /** Tells the server (failures ignored) and forgets the token. Never fails. */
+  /**
+   * Forgets the token at once (held and stored), then tells the server with it, best-effort:
+   * resolves as soon as the device is signed out, without waiting for the server. Never
+   * fails.
+   */
   async odhlas(): Promise<void> {
-    if (token() !== null) {
-      try {
-        await prenos.post("/klient/odhlasit");
-      } catch {
-        // signing out locally matters more than the server hearing of it
-      }
-    }
+    const t = token();
     await uloz(null).catch(() => {});
+    if (t === null) return;
+    // The server's part: nothing on screen waits for it, and its failure changes nothing.
+    void prenos.post("/klient/odhlasit", undefined, { token: t }).catch(() => {});
   },
 
   /** Deletes the account; the token is forgotten only after the server confirmed. */

@@ -322,14 +322,19 @@ interface KontextStranky {
   readonly zavri: (vysledek?: unknown) => void;
   /** True on a pushed page (it shows a back arrow). */
   readonly pushnuta: boolean;
+  /** True while this page (or the root) is the layer the user works in. */
+  readonly aktivni: boolean;
 }
 
-const _KontextStranky = createContext<KontextStranky>({ zavri: () => {}, pushnuta: false });
+const _KontextStranky = createContext<KontextStranky>({ zavri: () => {}, pushnuta: false, aktivni: true });
+const _ROOT_AKTIVNI: KontextStranky = { zavri: () => {}, pushnuta: false, aktivni: true };
+const _ROOT_NEAKTIVNI: KontextStranky = { zavri: () => {}, pushnuta: false, aktivni: false };
 
 /** The page the calling view sits on: `zavri(result)` closes it. */
 export function useStranka<T = unknown>(): {
   zavri: (vysledek?: T) => void;
   pushnuta: boolean;
+  aktivni: boolean;
 } {
   return useContext(_KontextStranky);
 }
@@ -349,17 +354,33 @@ export function useZiva(): () => boolean {
 // ---------------------------------------------------------------------------
 // The host
 
-function Vrstvastranky({ z, aktivni, index }: { z: Zaznam; aktivni: boolean; index: number }) {
+function _spolkni(e: { preventDefault(): void; stopPropagation(): void }): void {
+  e.preventDefault();
+  e.stopPropagation();
+}
+
+function Vrstvastranky({
+  z,
+  aktivni,
+  index,
+  zablokovana,
+}: {
+  z: Zaznam;
+  aktivni: boolean;
+  index: number;
+  zablokovana: boolean;
+}) {
+  const nahore = aktivni && !zablokovana;
   const kontext = useMemo<KontextStranky>(
-    () => ({ zavri: (v?: unknown) => _zavriStranku(z, v), pushnuta: true }),
-    [z],
+    () => ({ zavri: (v?: unknown) => _zavriStranku(z, v), pushnuta: true, aktivni: nahore }),
+    [z, nahore],
   );
   return (
     <_KontextStranky.Provider value={kontext}>
       <div
         className={`bk-vrstva bk-vrstva-stranka${z.odchazi ? " bk-odchazi" : ""}`}
         style={{ zIndex: index + 1 }}
-        inert={!aktivni}
+        inert={!aktivni || zablokovana}
         aria-hidden={!aktivni || undefined}
       >
         {/* A fresh element on every render, so a language or text-size change reaches the page. */}
@@ -387,18 +408,30 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
   }, []);
 
   const posledni = stranky.findLastIndex((z) => !z.odchazi);
+  // While a page slides out, nothing takes a tap: an inert page lets a pointer through to
+  // what lies below, so a second tap on the closing page would land on the layer under it.
+  const odchazi = stranky.some((z) => z.odchazi);
   return (
     <div className="bk-navigator">
       <div
         className="bk-vrstva bk-vrstva-koren"
-        inert={posledni >= 0 || prekryto}
+        inert={posledni >= 0 || prekryto || odchazi}
         aria-hidden={posledni >= 0 || prekryto || undefined}
       >
-        {obnovPrvek(children)}
+        <_KontextStranky.Provider value={posledni < 0 ? _ROOT_AKTIVNI : _ROOT_NEAKTIVNI}>
+          {obnovPrvek(children)}
+        </_KontextStranky.Provider>
       </div>
       {stranky.map((z, i) => (
-        <Vrstvastranky key={z.id} z={z} index={i} aktivni={i === posledni && !prekryto} />
+        <Vrstvastranky
+          key={z.id}
+          z={z}
+          index={i}
+          aktivni={i === posledni && !prekryto}
+          zablokovana={odchazi}
+        />
       ))}
+      {odchazi && <div className="bk-stit" aria-hidden onPointerDown={_spolkni} onClick={_spolkni} />}
     </div>
   );
 }

@@ -116,20 +116,38 @@ describe("headers and bodies per verb", () => {
     expect(JSON.parse(z?.telo.toString("utf8") ?? "")).toEqual({ jmeno: "Žluťoučký kůň", emoji: "🙂" });
   });
 
+  it.each([
+    ["/a/../b", "/api/b"],
+    ["/a/b/%2e%2e", "/api/a/"],
+    ["/a/%2e%2e/b", "/api/b"],
+  ])("a dot segment that stays under the base path is still sent: %s → %s", async (cesta, url) => {
+    await prenos().get(cesta);
+    expect(server.zaznamy[0]?.url).toBe(url);
+  });
+
   it("joins the path to the base unchanged", async () => {
     await prenos().get("/pravni/A%2FB?jazyk=cs&x=%23");
     expect(server.zaznamy[0]?.url).toBe("/api/pravni/A%2FB?jazyk=cs&x=%23");
   });
 
-  it.each(["x", "//jinde.example/x", "/\\jinde.example", "@jinde.example/x"])(
-    "refuses the path %s without a request",
-    async (cesta) => {
-      token = "tajne";
-      expect(await chyba(prenos().get(cesta))).toBeInstanceOf(TypeError);
-      expect(await chyba(prenos().stahni(cesta))).toBeInstanceOf(TypeError);
-      expect(server.zaznamy).toHaveLength(0);
-    },
-  );
+  it.each([
+    "x",
+    "//jinde.example/x",
+    "/\\jinde.example",
+    "@jinde.example/x",
+    // Dot segments that climb out of the base path, plain or encoded.
+    "/../klient/ja",
+    "/%2e%2e/%2e%2e/klient/ja",
+    "/%2E%2E/x",
+    "/a/../../x",
+    "/.%2e/x",
+    "/%2e%2e",
+  ])("refuses the path %s without a request", async (cesta) => {
+    token = "tajne";
+    expect(await chyba(prenos().get(cesta))).toBeInstanceOf(TypeError);
+    expect(await chyba(prenos().stahni(cesta))).toBeInstanceOf(TypeError);
+    expect(server.zaznamy).toHaveLength(0);
+  });
 });
 
 describe("answers of status 200", () => {

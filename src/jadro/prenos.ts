@@ -142,15 +142,21 @@ export class PrenosHttp {
     this._casy = { ...CASY_PRENOSU, ...casy };
   }
 
-  /** GET; decoded JSON (through `oziveni` when given), or null for an empty body. */
-  async get(cesta: string, oziveni?: Oziveni): Promise<unknown> {
-    return this._telo(await this._posli("GET", cesta, null, false, this._casy.get, false), oziveni);
+  /**
+   * GET; decoded JSON (through `oziveni` when given), or null for an empty body. `token`
+   * sends that token instead of the held one.
+   */
+  async get(cesta: string, oziveni?: Oziveni, { token }: { token?: string } = {}): Promise<unknown> {
+    return this._telo(await this._posli("GET", cesta, null, false, this._casy.get, false, token), oziveni);
   }
 
-  /** POST with a JSON body, or with none when `telo` is undefined. */
-  async post(cesta: string, telo?: unknown): Promise<unknown> {
+  /**
+   * POST with a JSON body, or with none when `telo` is undefined. `token` sends that token
+   * instead of the held one (the sign-out, once the held one is already forgotten).
+   */
+  async post(cesta: string, telo?: unknown, { token }: { token?: string } = {}): Promise<unknown> {
     const data = telo === undefined ? null : JSON.stringify(telo);
-    return this._telo(await this._posli("POST", cesta, data, true, this._casy.post, false));
+    return this._telo(await this._posli("POST", cesta, data, true, this._casy.post, false, token));
   }
 
   /** PUT with a JSON map. */
@@ -191,14 +197,23 @@ export class PrenosHttp {
     }
     const zaklad = this._zdroj.zaklad();
     const adresa = new URL(zaklad + cesta);
-    if (adresa.origin !== new URL(zaklad).origin)
-      throw new TypeError("A backend path must stay on the backend");
+    const koren = new URL(zaklad);
+    if (adresa.origin !== koren.origin) throw new TypeError("A backend path must stay on the backend");
+    // Dot segments, also encoded ("%2e%2e"), are resolved by the URL parser: what comes out
+    // must still lie under the backend's base path, or the token would reach another service.
+    const predpona = koren.pathname.replace(/\/+$/, "");
+    if (adresa.pathname !== predpona && !adresa.pathname.startsWith(`${predpona}/`))
+      throw new TypeError("A backend path must stay under the backend's base path");
     return adresa;
   }
 
-  private _hlavicky({ json = false, klic }: { json?: boolean; klic?: string } = {}): [string, string][] {
+  private _hlavicky({
+    json = false,
+    klic,
+    jinyToken,
+  }: { json?: boolean; klic?: string; jinyToken?: string } = {}): [string, string][] {
     const h: [string, string][] = [];
-    const token = this._zdroj.token();
+    const token = jinyToken ?? this._zdroj.token();
     if (token) h.push(["Authorization", `Bearer ${token}`]);
     if (json) h.push(["Content-Type", "application/json"]);
     h.push(["Accept-Language", S.jazyk]);
@@ -215,6 +230,7 @@ export class PrenosHttp {
     json: boolean,
     limit: number,
     limitJenDoHlavy: boolean,
+    jinyToken?: string,
   ): Promise<_Odpoved> {
     const adresa = this._u(cesta);
     const ovladac = new AbortController();
@@ -228,7 +244,7 @@ export class PrenosHttp {
       try {
         odpoved = await fetch(adresa, {
           method: metoda,
-          headers: this._hlavicky({ json, klic: metoda === "POST" ? klicPozadavku() : undefined }),
+          headers: this._hlavicky({ json, klic: metoda === "POST" ? klicPozadavku() : undefined, jinyToken }),
           body: telo,
           signal: ovladac.signal,
         });

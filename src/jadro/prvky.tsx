@@ -16,7 +16,7 @@ import { Ja } from "./drzaky";
 import { Ikona, type NazevIkony } from "./ikony";
 import { navigace, useStranka, useZiva } from "./navigator";
 import { haptika } from "./platforma/haptika";
-import { ramy } from "./ramy";
+import { ramy, useSpodekStranky } from "./ramy";
 import { S } from "./texty";
 import {
   argb,
@@ -65,7 +65,10 @@ export interface StrankaProps {
 
 /** The frame of a pushed page: app bar with the title (and a back arrow), scrolled content. */
 export function Stranka({ nadpis, obsah, children, spodek }: StrankaProps) {
-  const { zavri, pushnuta } = useStranka();
+  const { zavri, pushnuta, aktivni } = useStranka();
+  const spodekRef = useRef<HTMLDivElement>(null);
+  const maSpodek = spodek !== undefined && spodek !== null;
+  useSpodekStranky(spodekRef, aktivni && maSpodek);
   return (
     <div className="bk-stranka">
       <header className={`bk-lista-stranky${pushnuta ? " bk-se-zpet" : ""}`}>
@@ -88,7 +91,11 @@ export function Stranka({ nadpis, obsah, children, spodek }: StrankaProps) {
         <TelefonUprostred>
           <div className="bk-sloupec-stranky">
             <div className="bk-seznam-stranky">{obsah ?? children}</div>
-            {spodek !== undefined && spodek !== null && <div className="bk-spodek-stranky">{spodek}</div>}
+            {maSpodek && (
+              <div ref={spodekRef} className="bk-spodek-stranky">
+                {spodek}
+              </div>
+            )}
           </div>
         </TelefonUprostred>
       </main>

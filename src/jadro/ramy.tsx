@@ -14,6 +14,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
+  type RefObject,
 } from "react";
 import { createPortal } from "react-dom";
 import { Toaster, toast } from "sonner";
@@ -182,6 +183,42 @@ export function useSpodniLista(vyska: number): void {
       for (const fn of [..._posluchaciListy]) fn();
     };
   }, [vyska]);
+}
+
+// The bottom view of the page the user works in (`Stranka`'s `spodek`): messages float above it.
+let _spodekStranky = 0;
+let _vlastnikSpodku: object | null = null;
+
+function _oznamSpodek(): void {
+  for (const fn of [..._posluchaciListy]) fn();
+}
+
+/** For a page's bottom view: while `aktivni`, short messages float above the element. */
+export function useSpodekStranky(prvek: RefObject<HTMLElement | null>, aktivni: boolean): void {
+  useEffect(() => {
+    const el = prvek.current;
+    if (!aktivni || !el) return;
+    const vlastnik = {};
+    const zmer = () => {
+      _vlastnikSpodku = vlastnik;
+      _spodekStranky = el.getBoundingClientRect().height;
+      _oznamSpodek();
+    };
+    zmer();
+    const sledovani = typeof ResizeObserver === "function" ? new ResizeObserver(zmer) : null;
+    sledovani?.observe(el);
+    return () => {
+      sledovani?.disconnect();
+      if (_vlastnikSpodku !== vlastnik) return;
+      _vlastnikSpodku = null;
+      _spodekStranky = 0;
+      _oznamSpodek();
+    };
+  }, [prvek, aktivni]);
+}
+
+function _spodekStrankySnimek(): number {
+  return _spodekStranky;
 }
 
 // ---------------------------------------------------------------------------
@@ -463,7 +500,8 @@ export function RamyHost() {
     return () => clearTimeout(id);
   }, [dialogOtevren]);
   const posledniList = listy[listy.length - 1];
-  const odsazeni = 16 + (naStrance ? 0 : lista);
+  const spodek = useSyncExternalStore(_poslouchejListu, _spodekStrankySnimek, _spodekStrankySnimek);
+  const odsazeni = 16 + Math.max(naStrance ? 0 : lista, spodek);
 
   return (
     <>

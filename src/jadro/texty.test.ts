@@ -201,7 +201,7 @@ describe("the fallbacks between languages", () => {
 });
 
 describe("the table", () => {
-  const NAVIC = ["zpet"];
+  const NAVIC = ["zpet", "odkaz_jiny_ucet", "odkaz_jiny_ucet_text", "odkaz_prepnout"];
   const ZAVORKY = /\{([a-z_]+)\}/g;
   const zastupci = (text: string) => [...text.matchAll(ZAVORKY)].map((m) => m[1]).sort();
 

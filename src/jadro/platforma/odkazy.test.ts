@@ -37,7 +37,15 @@ describe("which links may sign in", () => {
   it.each([
     ["https://brenik.example/prihlasit?t=abc", "abc"],
     ["HTTPS://BRENIK.EXAMPLE/?t=abc", "abc"],
-    ["https://brenik.example/?x=1&t=a%2Bb", "a+b"],
+    ["https://brenik.example/?x=1&t=Az09-_.~", "Az09-_.~"],
+    // Only URL-safe characters, and not too long: anything else is no token.
+    ["https://brenik.example/?x=1&t=a%2Bb", null],
+    ["https://brenik.example/?t=%0Aabc", null],
+    ["https://brenik.example/?t=abc%20def", null],
+    ["https://brenik.example/?t=ab%2Fc", null],
+    ["https://brenik.example/?t=%C5%BEluty", null],
+    [`https://brenik.example/?t=${"a".repeat(1024)}`, "a".repeat(1024)],
+    [`https://brenik.example/?t=${"a".repeat(1025)}`, null],
     ["https://brenik.example/?t=", null],
     ["https://brenik.example/?x=1", null],
     ["https://brenik.example.evil.test/?t=abc", null],
@@ -106,6 +114,19 @@ describe("links in a browser", () => {
     await odkazy.poslouchej(druhy.fn);
     await mikro();
     expect(druhy.adresy).toEqual([]);
+  });
+
+  it.each([
+    ["/?x=1#t=tajny", "/?x=1"],
+    ["/#a=1&t=tajny", "/#a=1"],
+    ["/?t=q#t=f&b=2", "/#b=2"],
+    ["/#kotva", "/#kotva"],
+  ])("takes a token out of the fragment as out of the query: %s → %s", async (adresa, zbyva) => {
+    history.replaceState(null, "", adresa);
+    const stop = await odkazy.poslouchej(zachyt().fn);
+    expect(location.pathname + location.search + location.hash).toBe(zbyva);
+    await mikro();
+    stop();
   });
 
   it("a subscription stopped before delivery leaves the link to the next one", async () => {

@@ -12,6 +12,9 @@ export interface PovolenyPuvod {
 }
 
 const _PARAMETR = "t";
+// A token is URL-safe text of a sane length; anything else (a line break, a space, a
+// megabyte) is no token, and the link is ignored as one without it.
+const _TOKEN = /^[A-Za-z0-9._~-]{1,1024}$/;
 
 /** The configured link host on the phone; in a browser the page's own origin. */
 export function povolenyPuvod(): PovolenyPuvod {
@@ -37,17 +40,29 @@ export function tokenZOdkazu(adresa: string, povoleny: PovolenyPuvod = povolenyP
   if (url.host.toLowerCase() !== povoleny.host.toLowerCase()) return null;
   if (url.username !== "" || url.password !== "") return null;
   const t = url.searchParams.get(_PARAMETR);
-  return t ? t : null;
+  return t && _TOKEN.test(t) ? t : null;
+}
+
+/** The fragment without a `t` parameter ("" when nothing else is left), or null when it has none. */
+export function fragmentBezTokenu(hash: string): string | null {
+  const telo = hash.startsWith("#") ? hash.slice(1) : hash;
+  if (!telo.includes("=")) return null;
+  const parametry = new URLSearchParams(telo);
+  if (!parametry.has(_PARAMETR)) return null;
+  parametry.delete(_PARAMETR);
+  const zbytek = parametry.toString();
+  return zbytek ? `#${zbytek}` : "";
 }
 
 /** Takes the token out of the browser's address bar, so it stays in no history entry. */
 function _uklidAdresu(): void {
   if (typeof location === "undefined" || typeof history === "undefined") return;
   const url = new URL(location.href);
-  if (!url.searchParams.has(_PARAMETR)) return;
+  const fragment = fragmentBezTokenu(url.hash);
+  if (!url.searchParams.has(_PARAMETR) && fragment === null) return;
   url.searchParams.delete(_PARAMETR);
   try {
-    history.replaceState(history.state, "", `${url.pathname}${url.search}${url.hash}`);
+    history.replaceState(history.state, "", `${url.pathname}${url.search}${fragment ?? url.hash}`);
   } catch {
     // a sandboxed page may refuse; the sign-in still goes ahead
   }

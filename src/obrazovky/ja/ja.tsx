@@ -23,7 +23,7 @@ import { RadekHlasu } from "../hlas/radek_hlasu";
 import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
 import { ObrazovkaCeny } from "../svet/ceny";
 import { ObrazovkaZapisnik } from "../trezor/zapisnik";
-import { ObrazovkaPlnaMoc } from "../vstup/plna_moc";
+import { ObrazovkaPlnaMoc, usePlnaMocPodepsana } from "../vstup/plna_moc";
 import { ObrazovkaPravnichDokumentu } from "../vstup/pravni";
 import { PrvniKroky } from "../vstup/prvni_kroky";
 import { ObrazovkaRecenze } from "./recenze";
@@ -258,7 +258,7 @@ function KartaHlasu({ hlasy, vyber }: { hlasy: readonly Hlas[]; vyber: (hlas: Hl
 }
 
 function KartaPlneMoci({ podepsat }: { podepsat: () => void }) {
-  const podepsana = Ja.plnaMoc;
+  const podepsana = usePlnaMocPodepsana();
   return (
     <Karta barvaOkraje={podepsana ? barvy.salvej : barvy.teplaBezova}>
       <div style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>

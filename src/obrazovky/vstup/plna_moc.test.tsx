@@ -215,7 +215,7 @@ describe("ObrazovkaPlnaMoc", () => {
     await otevri();
     nakresli(5);
     fireEvent.click(podepsat());
-    await waitFor(() => expect(zprava).toHaveBeenCalledWith(S.t(klic), expect.any(Function)));
+    await waitFor(() => expect(zprava).toHaveBeenCalledWith(S.t(klic)));
     expect(Ja.plnaMoc).toBe(false);
     expect(podepsat()).toBeEnabled();
     expect(screen.getByRole("heading", { name: "Power of attorney" })).toBeInTheDocument();

@@ -1,6 +1,6 @@
 // The power of attorney: what it allows, its full text, a finger signature, and the
 // fingerprint of exactly the wording shown.
-import { useRef, useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { Api } from "../../jadro/api";
 import type { Mapa } from "../../jadro/cteni";
 import { Ja } from "../../jadro/drzaky";
@@ -114,18 +114,43 @@ export interface ObrazovkaPlnaMocState {
   pracuje: boolean;
 }
 
+// One signing at a time for the whole app: it outlives its page when Back closes that page,
+// and a page opened again meanwhile shows it as under way.
+let _podepisuje = false;
+const _posluchaci = new Set<() => void>();
+
+function _nastavPodepisuje(ano: boolean): void {
+  _podepisuje = ano;
+  for (const fn of [..._posluchaci]) fn();
+}
+
+function _poslouchej(fn: () => void): () => void {
+  _posluchaci.add(fn);
+  return () => {
+    _posluchaci.delete(fn);
+  };
+}
+
+/** `Ja.plnaMoc`, redrawn when a signing ends, wherever the user is by then. */
+export function usePlnaMocPodepsana(): boolean {
+  useSyncExternalStore(_poslouchej, _podepisujeNyni, _podepisujeNyni);
+  return Ja.plnaMoc;
+}
+
+function _podepisujeNyni(): boolean {
+  return _podepisuje;
+}
+
 /** Opened as a page answering true once the power of attorney is signed. */
 export function ObrazovkaPlnaMoc({ vetev }: ObrazovkaPlnaMocProps) {
   const ziva = useZiva();
   const { zavri } = useStranka<boolean>();
   const [tahy, setTahy] = useState<Tahy>([]);
-  const [pracuje, setPracuje] = useState(false);
-  const pracujeRef = useRef(false);
+  const pracuje = useSyncExternalStore(_poslouchej, _podepisujeNyni, _podepisujeNyni);
 
   async function podepsat(): Promise<void> {
-    if (pracujeRef.current) return;
-    pracujeRef.current = true;
-    setPracuje(true);
+    if (_podepisuje) return;
+    _nastavPodepisuje(true);
     try {
       await Api.plnaMoc({
         zeme: Ja.zeme,
@@ -135,17 +160,16 @@ export function ObrazovkaPlnaMoc({ vetev }: ObrazovkaPlnaMocProps) {
         podpis: Podpisovadlo.proServer(tahy),
       });
     } catch (chyba) {
-      // Shown after any message already on screen; the signature stays for another try.
-      ramy.hlaskaPotom(chyba instanceof ApiChyba ? S.chyba(chyba.kod) : S.t("chyba_sit"), ziva);
-      pracujeRef.current = false;
-      if (ziva()) setPracuje(false);
+      // Queued after any message on screen, also when the page is gone by now; the signature
+      // stays for another try.
+      ramy.hlaskaPotom(chyba instanceof ApiChyba ? S.chyba(chyba.kod) : S.t("chyba_sit"));
+      _nastavPodepisuje(false);
       return;
     }
     Ja.plnaMoc = true;
     await souhlasSDokumentem("PLNA_MOC");
-    pracujeRef.current = false;
+    _nastavPodepisuje(false);
     if (!ziva()) return;
-    setPracuje(false);
     zavri(true);
   }
 

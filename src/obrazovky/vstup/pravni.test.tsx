@@ -227,15 +227,21 @@ describe("SouhlasBalicku", () => {
     expect(Api.pravniBalicek).toHaveBeenCalledTimes(1);
   });
 
-  it("a failed load shows the retry card, whose button loads again", async () => {
+  it.each<[string, () => Promise<Record<string, unknown>>]>([
+    ["a failed call", () => Promise.reject(new ApiChyba("chyba_serveru", 500))],
+    ["an empty answer", () => Promise.resolve({})],
+    ["an answer without its hash", () => Promise.resolve({ ...BALICEK, hash: undefined })],
+    ["a blank hash", () => Promise.resolve({ ...BALICEK, hash: " " })],
+    ["no documents", () => Promise.resolve({ hash: "h" })],
+    ["documents that are no list", () => Promise.resolve({ ...BALICEK, dokumenty: {} })],
+  ])("%s is a failed load: the retry card, whose button loads again", async (_nazev, prvni) => {
     vi.spyOn(Api, "pravniBalicek")
-      .mockRejectedValueOnce(new ApiChyba("chyba_serveru", 500))
-      .mockResolvedValueOnce({ hash: "h" });
+      .mockImplementationOnce(prvni)
+      .mockResolvedValueOnce({ ...BALICEK });
     render(<SouhlasBalicku poSouhlasu={() => {}} />);
     fireEvent.click(await screen.findByRole("button", { name: "Try again" }));
+    expect(screen.queryByRole("checkbox")).toBeNull();
     await screen.findByRole("checkbox");
-    // A package without documents still has tick, pad and send button.
-    expect(screen.queryByRole("button", { name: "Read the full text" })).toBeNull();
     expect(podpisovadlo()).toBeInTheDocument();
   });
 
@@ -302,6 +308,20 @@ describe("ObrazovkaPravnichDokumentu", () => {
     await screen.findByText("Translation follows.");
     expect(screen.queryByText("NOT YET")).toBeNull();
     expect(screen.getByRole("note")).toHaveTextContent(S.t("pravni_navrh_zaloha"));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["records that are a list", { souhlasy: [{ "7": { souhlas: true } }] }],
+    ["records missing", { chybi_registracni: [] }],
+    ["records that are a text", { souhlasy: "7" }],
+  ])("%s count as unknown: no badges on a document the user agreed to", async (_popis, odpoved) => {
+    vi.spyOn(Api, "pravniSeznam").mockResolvedValue({
+      dokumenty: [{ id: 7, nazev: "Doc", shrnuti: "Sum", podepisuje_se: true }],
+    });
+    vi.spyOn(Api, "pravniSouhlasy").mockResolvedValue(odpoved);
+    render(<ObrazovkaPravnichDokumentu />);
+    const karta = (await screen.findByRole("article")).parentElement as HTMLElement;
+    expect(within(karta).queryAllByText(/^(YOU AGREED|NEW WORDING|NOT YET)$/)).toEqual([]);
   });
 
   it("a failed list shows the retry card", async () => {

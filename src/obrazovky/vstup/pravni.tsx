@@ -89,6 +89,11 @@ export interface StavBalicku {
   tahy: Tahy;
 }
 
+/** A legal package that can be agreed to: a hash and at least one document. */
+export function jeBalicek(odpoved: unknown): boolean {
+  return jakoText(pod(odpoved, "hash")).trim() !== "" && seznamMap(pod(odpoved, "dokumenty")).length > 0;
+}
+
 /** The screen on which a new account accepts the legal package with a tick and a signature. */
 export function SouhlasBalicku({ poSouhlasu }: SouhlasBalickuProps) {
   const ziva = useZiva();
@@ -106,6 +111,11 @@ export function SouhlasBalicku({ poSouhlasu }: SouhlasBalickuProps) {
     try {
       const odpoved = await Api.pravniBalicek(S.jazyk);
       if (!ziva()) return;
+      // Without its hash or its documents it is no package: nothing could be agreed to.
+      if (!jeBalicek(odpoved)) {
+        setStav(StavSite.nedovolano);
+        return;
+      }
       setBalicek(odpoved);
       setStav(StavSite.mam);
       if (zmenaCeka.current) {
@@ -301,7 +311,8 @@ export function ObrazovkaPravnichDokumentu() {
     let zaznamy: Mapa | null;
     try {
       const souhlasy = pod(await Api.pravniSouhlasy(S.jazyk), "souhlasy");
-      zaznamy = jeMapa(souhlasy) ? souhlasy : {};
+      // Records that are no map are as unknown as a failed call: no badges.
+      zaznamy = jeMapa(souhlasy) ? souhlasy : null;
     } catch {
       // Unknown is not "not yet": without the records the cards show no badges.
       zaznamy = null;

@@ -187,6 +187,22 @@ describe("sign-in", () => {
     expect(over).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["at the start", 0],
+    ["in the middle", 3],
+    ["at the end", 6],
+  ])("a full field refuses a digit typed %s and checks nothing again", async (_kde, pozice) => {
+    const over = vi.spyOn(Api, "overKod").mockRejectedValue(new TypeError("Failed to fetch"));
+    vykresli();
+    const user = userEvent.setup();
+    await kKodu(user);
+    await user.type(poleKodu(), "123456");
+    await screen.findByRole("alert");
+    await user.type(poleKodu(), "9", { initialSelectionStart: pozice, initialSelectionEnd: pozice });
+    expect(poleKodu()).toHaveValue("123456");
+    expect(over).toHaveBeenCalledTimes(1);
+  });
+
   it("an answer without a profile shows the network text and keeps the code", async () => {
     vi.spyOn(Api, "overKod").mockResolvedValue({ token: "t-1" });
     const onDone = vykresli();

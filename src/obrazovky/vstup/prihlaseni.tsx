@@ -135,8 +135,10 @@ export function Prihlaseni({ onDone }: PrihlaseniProps) {
   };
 
   const zmenKod = (vstup: string) => {
+    // A full field refuses a further digit wherever the caret is (at the start or in the
+    // middle it would push the last one out and send a new check): no change, no check.
+    if (kod.length === DELKA_KODU && vstup.replace(/[^0-9]/g, "").length > DELKA_KODU) return;
     const cislice = cisliceKodu(vstup);
-    // A seventh digit on a full field leaves its text as it was: no change, no new check.
     if (cislice === kod) return;
     setKod(cislice);
     if (cislice.length === DELKA_KODU && !pracujeRef.current) void over(cislice);
