@@ -77,6 +77,22 @@ describe("which links may sign in", () => {
     const data = [...manifest.matchAll(/<data\s+android:scheme="([^"]+)"\s+android:host="([^"]+)"/g)];
     expect(data.map((m) => [m[1], m[2]])).toEqual([[Nastaveni.odkazSchema, Nastaveni.odkazHost]]);
   });
+
+  it("the phone keeps the token and preferences out of backups and shares only its cache folder", () => {
+    const res = (cesta: string) =>
+      readFileSync(resolve(__dirname, "../../../android/app/src/main", cesta), "utf8");
+    const manifest = res("AndroidManifest.xml");
+    expect(manifest).toMatch(/android:allowBackup="false"/);
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    const pravidla = res("res/xml/data_extraction_rules.xml");
+    for (const cast of ["cloud-backup", "device-transfer"]) {
+      const blok = new RegExp(`<${cast}>([\\s\\S]*?)</${cast}>`).exec(pravidla)?.[1] ?? "";
+      expect(blok, cast).toMatch(/domain="sharedpref"/);
+      expect(blok, cast).toMatch(/domain="root"/);
+    }
+    const cesty = [...res("res/xml/file_paths.xml").matchAll(/<([a-z-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g)];
+    expect(cesty.map((m) => [m[1], m[2]])).toEqual([["cache-path", "."]]);
+  });
 });
 
 function zachyt(): { adresy: string[]; fn: (a: string) => void } {
