@@ -4,7 +4,7 @@
 // to the bare page's first paint and the gzip size of the start path; exits 1 when a
 // scenario's bound or the size budget is passed.
 //
-//   npm run bench:start                  (BENCH_RUNS=n runs, BENCH_ONLY=<file name> one scenario)
+//   npm run bench:start                  (BENCH_RUNS=n runs, BENCH_ONLY=<file>[,<file>] only those scenarios)
 import { mkdir, readdir, rm, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -65,7 +65,7 @@ async function nactiScenare(): Promise<Scenar[]> {
   const soubory = (await readdir(slozka)).filter((f) => f.endsWith(".ts") && f !== "ramec.ts").sort();
   const scenare: Scenar[] = [];
   for (const f of soubory) {
-    if (JEN && f !== JEN && f !== `${JEN}.ts`) continue;
+    if (JEN && !JEN.split(",").some((j) => f === j || f === `${j}.ts`)) continue;
     const modul = (await import(pathToFileURL(join(slozka, f)).href)) as { scenar?: Scenar };
     if (modul.scenar) scenare.push(modul.scenar);
   }

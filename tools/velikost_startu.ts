@@ -1,5 +1,5 @@
 // Size check of the built start path: the JavaScript a cold start loads before its first
-// frame. That is the entry with its static imports (what index.html preloads), plus what
+// frame. That is the entry with its static imports and whatever index.html preloads, plus what
 // start-up awaits before drawing: one language table (the largest counts) and the chunk of
 // the face shown (sign-in or shell) with their static imports. Bytes, not time.
 //
@@ -64,6 +64,13 @@ export async function startovniCesta(dist: string): Promise<StartovniCesty> {
     return videno;
   };
   const vstupy = Object.keys(manifest).filter((k) => manifest[k]?.isEntry);
+  // What the page itself preloads is fetched before the first frame on every path.
+  const html = await readFile(join(dist, "index.html"), "utf8");
+  const podleSouboru = new Map(Object.entries(manifest).map(([k, v]) => [v.file, k]));
+  const predem = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].flatMap((m) => {
+    const klic = podleSouboru.get(m[1] ?? "");
+    return klic ? [klic] : [];
+  });
   const mezipamet = new Map<string, number>();
   let tabulka = { klic: "", bajtu: 0 };
   for (const k of Object.keys(manifest).filter((k) => TABULKY.test(k))) {
@@ -75,6 +82,7 @@ export async function startovniCesta(dist: string): Promise<StartovniCesty> {
     // A face compiled into the entry has no chunk of its own.
     const klice = uzaver([
       ...vstupy,
+      ...predem,
       ...(manifest[tvar] ? [tvar] : []),
       ...(tabulka.klic ? [tabulka.klic] : []),
     ]);

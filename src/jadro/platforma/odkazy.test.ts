@@ -90,7 +90,9 @@ describe("which links may sign in", () => {
       expect(blok, cast).toMatch(/domain="sharedpref"/);
       expect(blok, cast).toMatch(/domain="root"/);
     }
-    const cesty = [...res("res/xml/file_paths.xml").matchAll(/<([a-z-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g)];
+    const cesty = [
+      ...res("res/xml/file_paths.xml").matchAll(/<([a-z-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g),
+    ];
     expect(cesty.map((m) => [m[1], m[2]])).toEqual([["cache-path", "."]]);
   });
 });
