@@ -229,9 +229,9 @@ describe("the table", () => {
     expect(vadne).toEqual([]);
   });
 
-  it("keeps the placeholders of the 23 rows in every language and has no other braces", () => {
+  it("keeps the placeholders of the 24 rows in every language and has no other braces", () => {
     const sZastupci = Object.keys(en).filter((k) => zastupci(TABULKA.en?.[k] ?? "").length > 0);
-    expect(sZastupci).toHaveLength(23);
+    expect(sZastupci).toHaveLength(24);
     const vadne: string[] = [];
     for (const jazyk of JAZYKY) {
       for (const [klic, text] of Object.entries(TABULKA[jazyk] ?? {})) {
