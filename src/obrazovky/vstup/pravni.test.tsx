@@ -187,6 +187,24 @@ describe("SouhlasBalicku", () => {
     expect(souhlas.mock.calls[1]?.[2]).toEqual(souhlas.mock.calls[0]?.[2]);
   });
 
+  it("keeps the package's content on screen while it reloads after a 409", async () => {
+    const znovu = odlozene<Record<string, unknown>>();
+    vi.spyOn(Api, "pravniBalicek")
+      .mockResolvedValueOnce({ ...BALICEK })
+      .mockReturnValueOnce(znovu.slib);
+    vi.spyOn(Api, "pravniSouhlasBalicku").mockRejectedValueOnce(new ApiChyba("text_se_zmenil", 409));
+    await balicekNacten();
+    const karty = screen.getAllByRole("button", { name: "Read the full text" }).length;
+    fireEvent.click(zaskrtnuti());
+    nakresli(5);
+    fireEvent.click(odeslat());
+    await waitFor(() => expect(Api.pravniBalicek).toHaveBeenCalledTimes(2));
+    expect(screen.getAllByRole("button", { name: "Read the full text" })).toHaveLength(karty);
+    expect(podpisovadlo()).toBeInTheDocument();
+    await act(async () => znovu.vyres({ ...BALICEK, hash: "h2" }));
+    expect(zaskrtnuti()).not.toBeChecked();
+  });
+
   it("after a 409 whose reload fails shows the retry card, and says the wording changed only once it is shown", async () => {
     vi.spyOn(Api, "pravniBalicek")
       .mockResolvedValueOnce({ ...BALICEK })

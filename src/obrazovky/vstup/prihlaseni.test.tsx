@@ -104,6 +104,11 @@ describe("sign-in", () => {
     expect(posli).toHaveBeenCalledTimes(1);
     expect(posli).toHaveBeenCalledWith("jana@example.cz");
     expect(poleEmailu()).toHaveValue("jana@example.cz");
+    // A send that then succeeds clears the error line.
+    posli.mockResolvedValueOnce({});
+    await user.click(tlacitko("Send code"));
+    await screen.findByRole("textbox", { name: "Enter the six-digit code from the email" });
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("the keyboard's done key sends like the button", async () => {

@@ -422,6 +422,13 @@ describe("StavPrvnichKroku", () => {
       zapisnik: () => Promise.resolve({}),
       cil: [false, false, false, true, false],
     },
+    // Only the vault answers: the paper counts, and the progress is known.
+    {
+      segmenty: selze,
+      trezor: () => Promise.resolve([{ id: "d-1" }]),
+      zapisnik: selze,
+      cil: [false, true, false, true, false],
+    },
     { segmenty: selze, trezor: selze, zapisnik: selze, cil: [false, false, false, false, false] },
   ])("reads the progress: $cil", async ({ segmenty, trezor, zapisnik, cil }) => {
     vi.spyOn(Api, "segmenty").mockImplementation(segmenty as never);
