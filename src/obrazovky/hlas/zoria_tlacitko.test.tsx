@@ -37,7 +37,8 @@ describe("the persona button", () => {
     expect(list).toHaveTextContent("Something not working, or just not sure what to do?");
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${cesta}`) }));
     expect(screen.queryByRole("dialog")).toBeNull();
-    await screen.findByRole("heading", { name: nadpis, level: 1 });
+    // The page comes from its own chunk: its first import can take a while on a busy machine.
+    await screen.findByRole("heading", { name: nadpis, level: 1 }, { timeout: 8000 });
     expect(vrstvy.seznam.map((v) => v.druh)).toEqual(["stranka"]);
     // Back from the page shows what was under the sheet.
     act(() => {
