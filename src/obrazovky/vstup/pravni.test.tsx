@@ -397,8 +397,9 @@ describe("ObrazovkaPravnihoTextu", () => {
   it("without a title, paragraphs or mark: the default title, the fallback banner, PDF and version only", async () => {
     vi.spyOn(Api, "pravniDokument").mockResolvedValue({ hash: "h", verze: "1", jazyk: "en" });
     render(<ObrazovkaPravnihoTextu id="ZAPISNIK" />);
-    expect(await screen.findByRole("heading", { name: "Documents and consents" })).toBeInTheDocument();
-    expect(screen.getByRole("note")).toHaveTextContent(S.t("pravni_navrh_zaloha"));
+    // The default title stands over the spinner too: wait for the content.
+    expect(await screen.findByRole("note")).toHaveTextContent(S.t("pravni_navrh_zaloha"));
+    expect(screen.getByRole("heading", { name: "Documents and consents" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Download as PDF" })).toBeEnabled();
     expect(screen.queryAllByRole("heading", { level: 2 })).toHaveLength(0);
   });
