@@ -295,9 +295,13 @@ describe("first paper step", () => {
     await naPapir();
     vi.spyOn(soubory, "vyber").mockResolvedValue({ nazev: "a.pdf", bajty: new Uint8Array(1), typ: null });
     const nahraj = vi.mocked(Api.nahrajDokument);
+    // The bottom button: outlined while nothing is up, filled gold after one upload.
+    const plne = () => tlacitko("onb_dale").style.background.includes("gradient");
+    expect(plne()).toBe(false);
 
     nahraj.mockResolvedValueOnce({ stav: "POTREBUJE_CLOVEKA", dokument_id: "d-1" });
     await act(async () => fireEvent.click(tlacitko("vybrat_soubor")));
+    expect(plne()).toBe(true);
     expect(screen.getByRole("status")).toHaveTextContent(S.t("pk_nahrano_ok"));
     expect(screen.getByRole("status").textContent).toBe(S.t("pk_nahrano_ok"));
     expect(hlasky).toEqual([S.t("zkontroluje_clovek")]);
