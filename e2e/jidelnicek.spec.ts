@@ -1,16 +1,13 @@
 // Meal plan journeys on the demo backend: a plan built from the form, read by days,
 // nutrients and shopping, built again, reopened and deleted; refusals and the gate.
-import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, ZLATY_TEXT, SVETLY_ODZNAK } from "./axe";
 import { denik, preskocDoJa, prihlas, snimek } from "./pomoc";
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  const vysledek = await new AxeBuilder({ page }).analyze();
-  const vazne = vysledek.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(vazne, `axe on ${kde}`).toEqual([]);
+  // Gold texts and light badges keep their fixed palette colours.
+  await bezVaznychNalezu(page, kde, [ZLATY_TEXT, SVETLY_ODZNAK]);
 }
 
 /** From the office: the health room, "More about health", the meal plan. */

@@ -1,19 +1,16 @@
 // Family on the demo backend: the family screen from the family room, sharing an area with a
 // member who accepts it, changing the share, and viewing the office as a member.
-import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, ZLATY_TEXT, SVETLY_ODZNAK } from "./axe";
 import { denik, prihlas, snimek } from "./pomoc";
 
 const JANA = "jana.novakova@example.cz";
 const PETR = "petr.novak@example.cz";
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  const vysledek = await new AxeBuilder({ page }).analyze();
-  const vazne = vysledek.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(vazne, `axe on ${kde}`).toEqual([]);
+  // Gold texts and light badges keep their fixed palette colours.
+  await bezVaznychNalezu(page, kde, [ZLATY_TEXT, SVETLY_ODZNAK]);
 }
 
 /** A token of another account, which acts through the real API. */

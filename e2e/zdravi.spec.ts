@@ -1,20 +1,16 @@
 // Health journeys on the demo backend: the health room, a sentence that becomes a programme
 // and a booked doctor, and the recommendation card for the user and a sharing member.
-import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, ZLATY_TEXT, SVETLY_ODZNAK } from "./axe";
 import { denik, prihlas, snimek } from "./pomoc";
 import { oriznuteTexty, otevriPrihlaseny } from "./prohlidka";
 
 const JANA = "jana.novakova@example.cz";
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  // Deadline labels and the matter's state badge keep their fixed colours (the shared elements' choice).
-  const vysledek = await new AxeBuilder({ page }).exclude(".bk-odznak").exclude(".bk-stitek-lhuty").analyze();
-  const vazne = vysledek.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(vazne, `axe on ${kde}`).toEqual([]);
+  // Gold texts, light badges and deadline labels keep their fixed palette colours.
+  await bezVaznychNalezu(page, kde, [ZLATY_TEXT, SVETLY_ODZNAK, ".bk-stitek-lhuty"]);
 }
 
 /** Signs in, skips the first steps and opens the health room from the office. */

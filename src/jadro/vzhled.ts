@@ -14,8 +14,6 @@ export const barvy = {
   svetleZlata: 0xffe3c98e,
   /** Link-row icons, deadline label for 15 to 60 days, gold confirm text. */
   tmaveZlata: 0xffb2914e,
-  /** Gold for text and for a fill under white text: the golds above read only 3:1 or less on white. */
-  zlataTextu: 0xff86692f,
   /** Default text colour, snack-bar background, app-bar icons. */
   inkoust: 0xff332c26,
   /** Secondary text, hints, chevrons, quiet buttons. */
@@ -38,8 +36,6 @@ export const barvy = {
   cihlova: 0xffb2452f,
   /** Cards, fields, dialogs, sheets. */
   bila: 0xffffffff,
-  /** Sage under white text. */
-  tmaveSalvej: 0xff5f7a61,
 } as const;
 
 /** A colour 0xAARRGGBB as a CSS colour. The one way from a palette number to CSS. */

@@ -61,7 +61,7 @@ export function MaleTlacitko({
       disabled={!priKlepnuti}
       onClick={priKlepnuti}
       style={{
-        ...vzhled.text(16, { tuk: 600, barva: cervene ? barvy.cihlova : barvy.zlataTextu, vyska: 1.2 }),
+        ...vzhled.text(16, { tuk: 600, barva: cervene ? barvy.cihlova : barvy.seda, vyska: 1.2 }),
         opacity: priKlepnuti ? 1 : 0.45,
         cursor: priKlepnuti ? "pointer" : "default",
       }}

@@ -141,7 +141,7 @@ function KartaCela({ stav, napsat }: { stav: StavRecenzi; napsat: () => void }) 
           </p>
           <p
             className="bk-text"
-            style={{ ...vzhled.nadpis(24, { tuk: 600, barva: barvy.zlataTextu }), marginTop: 6 }}
+            style={{ ...vzhled.nadpis(24, { tuk: 600, barva: barvy.tmaveZlata }), marginTop: 6 }}
           >
             {S.t("rec_prazdno_jak")}
           </p>
@@ -197,9 +197,7 @@ export function _RadekRecenze({ recenze }: { recenze: Mapa }) {
     <Karta barvaOkraje={duvod === null ? barvy.teplaBezova : undefined}>
       <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: 10 }}>
         <_Hvezdy hvezdy={hvezdyRecenze(pod(recenze, "hvezdy"))} />
-        {pod(recenze, "overeny_klient") === true && (
-          <Odznak text={S.t("rec_overeny")} barva={barvy.zlataTextu} />
-        )}
+        {pod(recenze, "overeny_klient") === true && <Odznak text={S.t("rec_overeny")} barva={barvy.zlata} />}
       </div>
       <p className="bk-text" style={{ ...vzhled.text(17), marginTop: 10, whiteSpace: "pre-wrap" }}>
         {textHodnoty(pod(recenze, "text")) ?? ""}
@@ -220,7 +218,7 @@ export function _RadekRecenze({ recenze }: { recenze: Mapa }) {
       {odpovedi.map((o, i) => (
         <div key={i}>
           <Cara />
-          <p className="bk-text" style={vzhled.text(16, { barva: barvy.zlataTextu, tuk: 600 })}>
+          <p className="bk-text" style={vzhled.text(16, { barva: barvy.tmaveZlata, tuk: 600 })}>
             {S.t("rec_odpoved")}
           </p>
           <p className="bk-text" style={{ ...vzhled.text(16), marginTop: 4, whiteSpace: "pre-wrap" }}>

@@ -144,7 +144,7 @@ function PoleZeptani({ napoveda, potvrzeni }: { napoveda: string; potvrzeni: str
         <button
           type="button"
           className="bk-textove-tlacitko"
-          style={vzhled.text(16, { tuk: 600, barva: barvy.zlataTextu })}
+          style={vzhled.text(16, { tuk: 600, barva: barvy.tmaveZlata })}
           onClick={() => zavri(pole.text.trim())}
         >
           {potvrzeni}
@@ -429,14 +429,14 @@ export function ObrazovkaRodina() {
           </p>
           <Odznak
             text={S.t(`stav_${stavSdileni ?? ""}`)}
-            barva={stavSdileni === "POZVAN" ? barvy.zlataTextu : barvy.tmaveSalvej}
+            barva={stavSdileni === "POZVAN" ? barvy.tmaveZlata : barvy.salvej}
           />
         </div>
         <p style={{ ...vzhled.text(16, { barva: barvy.seda }), marginTop: 4 }}>
           {`${S.t("rod_rozsah")}: ${radekRozsahu(sdileni, data.rozsahy)}`}
         </p>
         {moje && stavSdileni === "POZVAN" && (
-          <p style={{ ...vzhled.text(16, { barva: barvy.zlataTextu }), marginTop: 4 }}>
+          <p style={{ ...vzhled.text(16, { barva: barvy.tmaveZlata }), marginTop: 4 }}>
             {S.t("rod_ceka_na_potvrzeni")}
           </p>
         )}

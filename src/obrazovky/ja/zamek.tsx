@@ -175,7 +175,7 @@ export function ObrazovkaZamek() {
           </div>
         ) : (
           <div className="bk-sloupec" style={{ gap: 12 }}>
-            <p style={vzhled.text(17, { tuk: 600, barva: barvy.zlataTextu })}>
+            <p style={vzhled.text(17, { tuk: 600, barva: barvy.tmaveZlata })}>
               {`${S.t("zamek_roboti_do")} ${vzhled.datumKratce(zamek.robotiDo, S.jazyk)}` +
                 (zamek.robotiDnuZbyva !== null ? ` · ${zamek.robotiDnuZbyva} ${S.t("zamek_dnu")}` : "")}
             </p>

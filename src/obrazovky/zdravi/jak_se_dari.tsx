@@ -146,7 +146,7 @@ export function KartaJakSeDari({ koho, jmeno }: KartaJakSeDariProps) {
               {popisZarizeni(z)}
             </Text>
             {mapa(z["umi"])["PAD"] === false && (
-              <Text velikost={16} barva={barvy.zlataTextu}>
+              <Text velikost={16} barva={barvy.tmaveZlata}>
                 {S.t("dari_neumi_pad")}
               </Text>
             )}
@@ -211,7 +211,7 @@ function PoleHodnoty() {
         <button
           type="button"
           className="bk-textove-tlacitko"
-          style={vzhled.text(16, { tuk: 600, barva: barvy.zlataTextu })}
+          style={vzhled.text(16, { tuk: 600, barva: barvy.tmaveZlata })}
           onClick={() => zavri(pole.text)}
         >
           {S.t("zdr_ulozit")}

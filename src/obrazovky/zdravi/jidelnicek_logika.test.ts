@@ -170,14 +170,14 @@ describe("nutrients and shopping", () => {
     expect(desetinne(x)).toBe(ocekavane);
   });
 
-  it.each<[string, number, number, string, number | undefined]>([
-    ["OK", 0xff4e7a5b, 0xff4e7a5b, "check_circle", undefined],
-    ["MALO", 0xffb2914e, 0xff86692f, "trending_down", 0xffb2914e],
-    ["HODNE", 0xffeb6566, 0xffb2452f, "trending_up", 0xffeb6566],
-    ["NEVIME", 0xff6b6864, 0xff6b6864, "help", 0xff6b6864],
-    ["JINY", 0xff6b6864, 0xff6b6864, "help", 0xff6b6864],
-  ])("state %s: colour, badge, icon and border", (stav, barva, odznak, ikona, okraj) => {
-    expect(stavZiviny(stav)).toEqual({ barva, odznak, ikona, okraj });
+  it.each<[string, number, string, number | undefined]>([
+    ["OK", 0xff4e7a5b, "check_circle", undefined],
+    ["MALO", 0xffb2914e, "trending_down", 0xffb2914e],
+    ["HODNE", 0xffeb6566, "trending_up", 0xffeb6566],
+    ["NEVIME", 0xff6b6864, "help", 0xff6b6864],
+    ["JINY", 0xff6b6864, "help", 0xff6b6864],
+  ])("state %s: colour, icon and border", (stav, barva, ikona, okraj) => {
+    expect(stavZiviny(stav)).toEqual({ barva, ikona, okraj });
   });
 
   it("keys items by group as written and name", () => {

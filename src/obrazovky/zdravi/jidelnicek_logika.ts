@@ -3,7 +3,6 @@ import type { ZadaniJidelnicku } from "../../jadro/api_zdravi";
 import { cisloNebo, jeMapa, pod, seznam, text, textHodnoty, type Mapa } from "../../jadro/cteni";
 import { cislo, jednoDesetinne } from "../../jadro/format";
 import { S } from "../../jadro/texty";
-import { barvy } from "../../jadro/vzhled";
 
 export type FazeJidelnicku = "zadani" | "cekam" | "vysledek";
 export type ZalozkaJidelnicku = "dny" | "ziviny" | "nakup";
@@ -178,8 +177,6 @@ export function cestaChyby(kod: string): string | null {
 
 export interface StavZiviny {
   barva: number;
-  /** The badge's fill: the state's colour, darker where white text on it would not read. */
-  odznak: number;
   ikona: "check_circle" | "trending_down" | "trending_up" | "help";
   okraj: number | undefined;
 }
@@ -188,18 +185,17 @@ const _ZELENA = 0xff4e7a5b;
 const _OKROVA = 0xffb2914e;
 const _CERVENA = 0xffeb6566;
 const _SEDA = 0xff6b6864;
-const _CIHLOVA = 0xffb2452f;
 
 /** Colour, icon and card border by a nutrient's state ("OK" keeps the light border). */
 export function stavZiviny(stav: string): StavZiviny {
   switch (stav) {
     case "OK":
-      return { barva: _ZELENA, odznak: _ZELENA, ikona: "check_circle", okraj: undefined };
+      return { barva: _ZELENA, ikona: "check_circle", okraj: undefined };
     case "MALO":
-      return { barva: _OKROVA, odznak: barvy.zlataTextu, ikona: "trending_down", okraj: _OKROVA };
+      return { barva: _OKROVA, ikona: "trending_down", okraj: _OKROVA };
     case "HODNE":
-      return { barva: _CERVENA, odznak: _CIHLOVA, ikona: "trending_up", okraj: _CERVENA };
+      return { barva: _CERVENA, ikona: "trending_up", okraj: _CERVENA };
     default:
-      return { barva: _SEDA, odznak: _SEDA, ikona: "help", okraj: _SEDA };
+      return { barva: _SEDA, ikona: "help", okraj: _SEDA };
   }
 }

@@ -66,7 +66,7 @@ export function OdkazNaZdroj({
       <span
         className="bk-text"
         style={{
-          ...vzhled.text(16, { barva: barvy.zlataTextu, tuk: 600 }),
+          ...vzhled.text(16, { barva: barvy.tmaveZlata, tuk: 600 }),
           display: "-webkit-box",
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",

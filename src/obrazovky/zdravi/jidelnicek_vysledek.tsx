@@ -272,7 +272,7 @@ function Jidlo({ jidlo }: { jidlo: Mapa }) {
         <span
           className="bk-text"
           style={{
-            ...vzhled.text(16, { barva: barvy.zlataTextu, tuk: 700 }),
+            ...vzhled.text(16, { barva: barvy.tmaveZlata, tuk: 700 }),
             letterSpacing: "1.1px",
             flex: 1,
             minWidth: 0,
@@ -389,7 +389,7 @@ export function RadekZiviny({ zivina, otevri }: { zivina: Mapa; otevri: (url: st
         <span className="bk-text" style={{ ...vzhled.text(17, { tuk: 600 }), flex: 1, minWidth: 0 }}>
           {zJazyka(pod(zivina, "nazev"), textHodnoty(pod(zivina, "kod")) ?? "")}
         </span>
-        <Odznak text={S.t(`jid_stav_${stav}`)} barva={vzhledStavu.odznak} />
+        <Odznak text={S.t(`jid_stav_${stav}`)} barva={vzhledStavu.barva} />
       </div>
       {prumer !== null ? (
         <>
@@ -473,7 +473,7 @@ function KartaSkupiny({
     <Karta odsazeni="16px 18px 8px">
       <p
         className="bk-text"
-        style={{ ...vzhled.text(16, { barva: barvy.zlataTextu, tuk: 700 }), letterSpacing: "1.1px" }}
+        style={{ ...vzhled.text(16, { barva: barvy.tmaveZlata, tuk: 700 }), letterSpacing: "1.1px" }}
       >
         {nazev.toUpperCase()}
       </p>

@@ -208,7 +208,7 @@ export function ObrazovkaZapsatDoKarty() {
               type="button"
               className="bk-textove-tlacitko"
               style={{
-                ...vzhled.text(17, { tuk: 600, barva: barvy.zlataTextu }),
+                ...vzhled.text(17, { tuk: 600, barva: barvy.tmaveZlata }),
                 alignSelf: "flex-start",
                 paddingLeft: 0,
               }}

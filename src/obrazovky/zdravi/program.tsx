@@ -276,7 +276,7 @@ export function ObrazovkaProgram({ veta }: { veta: string }) {
     <Stranka nadpis={S.t("zdr_program")}>
       <Karta zvyraznena>
         <div className="bk-sloupec" style={{ alignItems: "flex-start" }}>
-          <Odznak text={S.t("zdr_program")} barva={barvy.zlataTextu} />
+          <Odznak text={S.t("zdr_program")} barva={barvy.zlata} />
           <Mezera v={12} />
           <h2 className="bk-text" style={vzhled.nadpis(26)}>
             „{veta}“
