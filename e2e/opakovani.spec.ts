@@ -1,7 +1,7 @@
 // One user action creates one thing on the server, even when the answer is lost on the way
 // and the browser sends the request again by itself.
 import { fileURLToPath } from "node:url";
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
 import { denik } from "./pomoc";
 import { otevriPrihlaseny, texty } from "./prohlidka";
@@ -42,7 +42,7 @@ interface Opakovani {
   /** The route the button sends to, as "METHOD /path" (a trailing * matches a prefix). */
   trasa: string;
   /** From the shell to the screen, ready to send; answers the button. */
-  priprav: (page: Page) => Promise<Locator>;
+  priprav: (page: Page, request: APIRequestContext) => Promise<Locator>;
 }
 
 const tab = (page: Page, klic: string) =>
@@ -64,6 +64,55 @@ const zapisnik = async (page: Page, oblast = true) => {
   await page.getByRole("button", { name: "My notebook" }).first().click();
   await expect(nahore(page).getByText("The notebook is on")).toBeVisible();
   if (oblast) await nahore(page).getByRole("button", { name: "Energy" }).click();
+};
+const PIN = "482913";
+const zamekZapnuty = async (page: Page) => {
+  await radekJa(page, "zamek_co");
+  await page.getByLabel("Choose a PIN — at least six characters").fill(PIN);
+  await page.getByLabel("Type the PIN once more").fill(PIN);
+  await page.getByRole("button", { name: "Switch the lock on" }).click();
+  await expect(page.getByText("The lock is on.")).toBeVisible();
+};
+const smazaniZadano = async (page: Page, request: APIRequestContext) => {
+  await radekJa(page, "ucet_smazat_co");
+  await page.getByRole("button", { name: "Send the confirmation code" }).click();
+  await expect(page.getByText("We sent the code to your email. Nothing has been deleted yet.")).toBeVisible();
+  const odpoved = await request.get(`/__test/kod?email=${JANA}&druh=ucet`);
+  await page.getByLabel("Code from the email").fill(((await odpoved.json()) as { kod: string }).kod);
+};
+const novaZakazka = async (page: Page) => {
+  await mistnost(page, EN["m_ARCHITEKT"] ?? "");
+  await page.getByRole("button", { name: /^Bathroom/ }).click();
+  await page.getByRole("textbox", { name: /^For example/ }).fill("I want a shower instead of the bath");
+  await page.getByRole("button", { name: "Start" }).click();
+  await expect(page.getByRole("heading", { name: "Which style is close to you?" })).toBeVisible();
+};
+/** A new order answered up to its summary. */
+const doShrnuti = async (page: Page) => {
+  await novaZakazka(page);
+  await page.getByRole("button", { name: "Japandi" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("button", { name: "The lights" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("heading", { name: "This is how we understand you" })).toBeVisible();
+};
+/** The seeded order with its first design chosen: the outputs are one tap away. */
+const vybranyNavrh = async (page: Page) => {
+  await mistnost(page, EN["m_ARCHITEKT"] ?? "");
+  await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+  await page.getByRole("button", { name: "I want this one" }).first().click();
+  await expect(page.getByRole("button", { name: "Draw the floor plan" })).toBeVisible();
+};
+const jidelnicek = async (page: Page) => {
+  await mistnost(page, "Health");
+  await page.getByRole("button", { name: "More about health" }).click();
+  await page.getByRole("button", { name: "A meal plan made for you" }).click();
+};
+const hovor = async (page: Page) => {
+  await page.getByRole("button", { name: "I need help" }).click();
+  await page.getByRole("dialog", { name: "We're here" }).getByRole("button", { name: /^Call/ }).click();
+  await page.getByRole("button", { name: "Call", exact: true }).click();
+  await expect(page.getByText("Hello, this is Zoria. What can I do for you?")).toBeVisible();
 };
 const rodina = async (page: Page) => {
   await mistnost(page, "Family");
@@ -308,12 +357,189 @@ const OPAKOVANI: Opakovani[] = [
       return page.getByRole("button", { name: "I want this one" }).first();
     },
   },
+  {
+    nazev: "lock of the papers: switch off",
+    trasa: "DELETE /ja/zamek",
+    priprav: async (page) => {
+      await zamekZapnuty(page);
+      await page.getByLabel("Your PIN").last().fill(PIN);
+      return page.getByRole("button", { name: "Switch the lock off" });
+    },
+  },
+  {
+    nazev: "lock of the papers: unlock for the robots",
+    trasa: "POST /ja/zamek/roboti",
+    priprav: async (page) => {
+      await zamekZapnuty(page);
+      await page.getByLabel("Your PIN").first().fill(PIN);
+      return page.getByRole("button", { name: "Unlock for the robots for 30 days" });
+    },
+  },
+  {
+    nazev: "account deletion: confirm with the code",
+    trasa: "DELETE /ja/ucet",
+    priprav: async (page, request) => {
+      await smazaniZadano(page, request);
+      return page.getByRole("button", { name: "Confirm the deletion" });
+    },
+  },
+  {
+    nazev: "account deletion: take it back",
+    trasa: "DELETE /ja/ucet",
+    priprav: async (page, request) => {
+      await smazaniZadano(page, request);
+      await page.getByRole("button", { name: "Confirm the deletion" }).click();
+      return page.getByRole("button", { name: "Take it back, I am keeping my account" });
+    },
+  },
+  {
+    nazev: "account deletion: delete now",
+    trasa: "DELETE /klient/ja",
+    priprav: async (page, request) => {
+      await smazaniZadano(page, request);
+      await page.getByRole("button", { name: "Confirm the deletion" }).click();
+      await page.getByRole("button", { name: "Take it back, I am keeping my account" }).click();
+      await page.getByRole("button", { name: "I do not want to wait — delete now" }).click();
+      return page.getByRole("dialog").getByRole("button", { name: "Delete", exact: true });
+    },
+  },
+  {
+    nazev: "design service: answer the questions",
+    trasa: "POST /architekt/zakazka/*",
+    priprav: async (page) => {
+      await novaZakazka(page);
+      await page.getByRole("button", { name: "Japandi" }).click();
+      return page.getByRole("button", { name: "Continue" });
+    },
+  },
+  {
+    nazev: "design service: confirm the summary",
+    trasa: "POST /architekt/zakazka/*",
+    priprav: async (page) => {
+      await doShrnuti(page);
+      return page.getByRole("button", { name: "That is right, carry on" });
+    },
+  },
+  {
+    nazev: "design service: save the dimensions",
+    trasa: "POST /architekt/zakazka/*",
+    priprav: async (page) => {
+      await doShrnuti(page);
+      await page.getByRole("button", { name: "That is right, carry on" }).click();
+      await page.getByRole("textbox", { name: "Length in metres" }).fill("4,5");
+      await page.getByRole("textbox", { name: "Width in metres" }).fill("3");
+      return page.getByRole("button", { name: "Save dimensions" });
+    },
+  },
+  ...(["Draw the floor plan", "Work out the schedule", "Make the fly-through video"] as const).map(
+    (nazev): Opakovani => ({
+      nazev: `design service: ${nazev.toLowerCase()}`,
+      trasa: "POST /architekt/zakazka/*",
+      priprav: async (page) => {
+        await vybranyNavrh(page);
+        if (nazev !== "Draw the floor plan") {
+          await page.getByRole("button", { name: "Draw the floor plan" }).click();
+          await expect(page.getByText("Scale 1:50")).toBeVisible();
+        }
+        return page.getByRole("button", { name: nazev });
+      },
+    }),
+  ),
+  {
+    nazev: "design service: order a level",
+    trasa: "POST /architekt/zakazka/*",
+    priprav: async (page) => {
+      await vybranyNavrh(page);
+      return page.getByRole("button", { name: "Order" }).nth(1);
+    },
+  },
+  {
+    nazev: "meal plan: delete a plan",
+    trasa: "DELETE /zdravi/jidelnicek/*",
+    priprav: async (page) => {
+      await jidelnicek(page);
+      await page.getByRole("button", { name: "Open", exact: true }).last().click();
+      await page.getByRole("button", { name: "Delete this plan" }).click();
+      return page.getByRole("dialog").getByRole("button", { name: "Delete" });
+    },
+  },
+  {
+    nazev: "check-ups: already done",
+    trasa: "POST /zdravi/prevence/*",
+    priprav: async (page) => {
+      await mistnost(page, "Health");
+      await page.getByRole("button", { name: "More about health" }).click();
+      await page.getByRole("button", { name: "Check-ups you are entitled to" }).click();
+      return nahore(page).getByRole("button", { name: "Already done" }).first();
+    },
+  },
+  {
+    nazev: "voice: choose a voice",
+    trasa: "POST /hlas/volba",
+    priprav: async (page) => {
+      await tab(page, "zal_hlas").click();
+      return page.getByRole("button", { name: /^George/ });
+    },
+  },
+  {
+    nazev: "call: send a line",
+    trasa: "POST /linka/hovor/*",
+    priprav: async (page) => {
+      await hovor(page);
+      await page
+        .getByRole("textbox", { name: "Tell us what you need." })
+        .fill("I need help with an invoice.");
+      return page.getByRole("button", { name: "Send", exact: true });
+    },
+  },
+  {
+    nazev: "call: ask for a person",
+    trasa: "POST /linka/hovor/*",
+    priprav: async (page) => {
+      await hovor(page);
+      return page.getByRole("button", { name: "I would like a real person" });
+    },
+  },
+  {
+    nazev: "call: may record the call",
+    trasa: "POST /linka/hovor/*",
+    priprav: async (page) => {
+      await hovor(page);
+      return page.getByRole("switch", { name: "You may record the call" });
+    },
+  },
+  {
+    nazev: "call: hang up",
+    trasa: "POST /linka/hovor/*",
+    priprav: async (page) => {
+      await hovor(page);
+      return page.getByRole("button", { name: "Hang up" });
+    },
+  },
+  {
+    nazev: "call: pick up",
+    trasa: "POST /linka/hovor",
+    priprav: async (page) => {
+      await page.getByRole("button", { name: "I need help" }).click();
+      await page.getByRole("dialog", { name: "We're here" }).getByRole("button", { name: /^Call/ }).click();
+      return page.getByRole("button", { name: "Call", exact: true });
+    },
+  },
+  {
+    nazev: "insurance room: stop watching",
+    trasa: "DELETE /segmenty/souhlas/*",
+    priprav: async (page) => {
+      await mistnost(page, "Insurance");
+      await page.getByRole("switch", { name: "Watch this area" }).click();
+      return page.getByRole("dialog").getByRole("button", { name: "Stop watching" });
+    },
+  },
 ];
 
 for (const o of OPAKOVANI) {
   test(`${o.nazev}: two quick taps send one request`, async ({ page, request }) => {
     await otevriPrihlaseny(page, request);
-    const tlacitko = await o.priprav(page);
+    const tlacitko = await o.priprav(page, request);
     await expect(tlacitko).toBeEnabled();
     const [method = "", path = ""] = o.trasa.split(" ");
     await request.post("/__test/porucha", { data: { method, path, delayMs: 800 } });

@@ -1,6 +1,6 @@
 // The voice tab: speak a request on the large wheel, see how it was understood, and
 // choose the assistant's voice. `HlasStranka` is the same view as a pushed page.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Api } from "../../jadro/api";
 import { jeMapa, pod, textNebo, type Mapa } from "../../jadro/cteni";
 import { Ja } from "../../jadro/drzaky";
@@ -82,13 +82,19 @@ export function ObrazovkaHlas() {
       });
   }, [ziva]);
 
+  // One choice on its way at a time: a second tap would send it again.
+  const vybiram = useRef(false);
   const vyber = async (h: Hlas) => {
+    if (vybiram.current) return;
+    vybiram.current = true;
     setVybrany(h.id);
     try {
       await Api.vyberHlas(h.id, h.nazev);
       _doProfilu(h);
     } catch (e) {
       ramy.hlaskaChyby(e, ziva);
+    } finally {
+      vybiram.current = false;
     }
   };
 

@@ -161,13 +161,18 @@ export function ObrazovkaLinka() {
     }
   };
 
+  // Hanging up is not held back by a pending line, but is sent once.
+  const zavesuji = useRef(false);
   const zaves = async () => {
     const k = aktualni.current;
-    if (!hovor || !k) return;
+    if (!hovor || !k || zavesuji.current) return;
+    zavesuji.current = true;
     try {
       await Api.linkaUkonci(k.id, k.klic);
     } catch {
       return;
+    } finally {
+      zavesuji.current = false;
     }
     if (!platiPro(k)) return;
     aktualni.current = null;
@@ -176,15 +181,20 @@ export function ObrazovkaLinka() {
     setOznameni(S.t("linka_konec"));
   };
 
+  // The switch moves once the server answers; a tap meanwhile would send the same again.
+  const souhlasim = useRef(false);
   const souhlas = async (ano: boolean) => {
     const k = aktualni.current;
-    if (!hovor || !k) return;
+    if (!hovor || !k || souhlasim.current) return;
+    souhlasim.current = true;
     try {
       const odpoved = await Api.linkaSouhlas(k.id, k.klic, ano);
       if (!platiPro(k)) return;
       setHovor((h) => (h ? { ...h, nahravani: odpoved } : h));
     } catch {
       // the switch stays where the server last put it
+    } finally {
+      souhlasim.current = false;
     }
   };
 
