@@ -21,6 +21,8 @@ interface Zpet {
   vrstva: (page: Page) => Locator;
   /** The screen under may load again when the layer closes; compare it only when it does not. */
   podSeMeni?: boolean;
+  /** What the late answer would have shown; it must not appear. */
+  nic?: (page: Page) => Locator;
 }
 
 const tab = (page: Page, klic: string) =>
@@ -39,6 +41,11 @@ const radekJa = async (page: Page, klic: string) => {
   const radek = page.getByRole("button", { name: EN[klic] });
   await radek.scrollIntoViewIfNeeded();
   await radek.click();
+};
+const vicOZdravi = async (page: Page) => {
+  await mistnost(page, "Health");
+  await page.getByRole("button", { name: "More about health" }).click();
+  await expect(page.getByRole("button", { name: "A meal plan made for you" })).toBeVisible();
 };
 const nadpis = (page: Page, text: string) => page.getByRole("heading", { level: 1, name: text });
 
@@ -171,6 +178,92 @@ const RADKY: Zpet[] = [
     vrstva: (page) => page.getByRole("button", { name: "Send the review" }),
     podSeMeni: true,
   },
+  {
+    nazev: "check-ups",
+    trasa: "GET /zdravi/prevence",
+    pod: async (page) => {
+      await vicOZdravi(page);
+      return nahore(page);
+    },
+    otevri: (page) => page.getByRole("button", { name: "Check-ups you are entitled to" }).click(),
+    vrstva: (page) => nadpis(page, "Check-ups you are entitled to"),
+  },
+  {
+    nazev: "medicines and papers",
+    trasa: "GET /zdravi/recepty",
+    pod: async (page) => {
+      await vicOZdravi(page);
+      return nahore(page);
+    },
+    otevri: (page) => page.getByRole("button", { name: "Papers, prescriptions and record" }).click(),
+    vrstva: (page) => nadpis(page, "Papers, prescriptions and record"),
+  },
+  {
+    nazev: "a design order",
+    trasa: "GET /architekt/zakazka/*",
+    pod: async (page) => {
+      await mistnost(page, EN["m_ARCHITEKT"] ?? "");
+      await expect(
+        page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }),
+      ).toBeVisible();
+      return zalozka(page);
+    },
+    otevri: (page) => page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click(),
+    vrstva: (page) => page.getByRole("heading", { name: "A stamped project" }),
+    podSeMeni: true,
+  },
+  {
+    nazev: "chat: asking, pending",
+    trasa: "POST /ja/chat",
+    pod: async (page) => {
+      await tab(page, "zal_kancelar").click();
+      return zalozka(page);
+    },
+    otevri: async (page) => {
+      await page.getByRole("button", { name: "I need help" }).click();
+      await page
+        .getByRole("dialog", { name: "We're here" })
+        .getByRole("button", { name: /^Write/ })
+        .click();
+      await page.getByRole("textbox", { name: "Write your question…" }).fill("When does my car cover end?");
+      await page.getByRole("button", { name: "Ask", exact: true }).click();
+    },
+    vrstva: (page) => nadpis(page, "Ask us"),
+  },
+  {
+    nazev: "meal plan: building, pending",
+    trasa: "POST /zdravi/jidelnicek",
+    pod: async (page) => {
+      await vicOZdravi(page);
+      return nahore(page);
+    },
+    otevri: async (page) => {
+      await page.getByRole("button", { name: "A meal plan made for you" }).click();
+      await page.getByRole("button", { name: "I want to lose weight" }).click();
+      await page.getByLabel("for example 84").fill("84");
+      await page.getByLabel("for example 178").fill("178");
+      await page.getByRole("button", { name: "Build my meal plan" }).click();
+    },
+    vrstva: (page) => page.getByRole("heading", { name: "We are working out your plan" }),
+    nic: (page) => page.getByText("How much you should eat in a day"),
+    podSeMeni: true,
+  },
+  {
+    nazev: "design service: starting an order, pending",
+    trasa: "POST /architekt/zakazka",
+    pod: async (page) => {
+      await tab(page, "zal_kancelar").click();
+      return zalozka(page);
+    },
+    otevri: async (page) => {
+      await page.getByRole("button", { name: EN["m_ARCHITEKT"] }).first().click();
+      await page.getByRole("button", { name: /^Bathroom/ }).click();
+      await page.getByRole("textbox", { name: /^For example/ }).fill("I want a shower instead of the bath");
+      await page.getByRole("button", { name: "Start" }).click();
+    },
+    vrstva: (page) => page.getByRole("heading", { name: "A stamped project" }),
+    nic: (page) => page.getByRole("heading", { name: "Which style is close to you?" }),
+  },
 ];
 
 /** The late answer: the one the server would give, or a failure. */
@@ -215,6 +308,7 @@ for (const o of RADKY)
       await expect(page.locator(".bk-hlaska")).toHaveCount(0);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(pod).toBeVisible();
+      if (o.nic) await expect(o.nic(page)).toHaveCount(0);
       if (!o.podSeMeni) expect(await pod.innerText()).toBe(pred);
     });
   }
