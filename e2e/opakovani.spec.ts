@@ -43,6 +43,8 @@ interface Opakovani {
   trasa: string;
   /** From the shell to the screen, ready to send; answers the button. */
   priprav: (page: Page, request: APIRequestContext) => Promise<Locator>;
+  /** Who is signed in, when not the seeded Jana. */
+  email?: string;
 }
 
 const tab = (page: Page, klic: string) =>
@@ -114,10 +116,10 @@ const hovor = async (page: Page) => {
   await page.getByRole("button", { name: "Call", exact: true }).click();
   await expect(page.getByText("Hello, this is Zoria. What can I do for you?")).toBeVisible();
 };
-const rodina = async (page: Page) => {
+const rodina = async (page: Page, maRodinu = true) => {
   await mistnost(page, "Family");
   await page.getByRole("button", { name: EN["rod_otevrit"] }).click();
-  await expect(page.getByRole("heading", { name: EN["rod_clenove"] })).toBeVisible();
+  if (maRodinu) await expect(page.getByRole("heading", { name: EN["rod_clenove"] })).toBeVisible();
 };
 
 const OPAKOVANI: Opakovani[] = [
@@ -534,11 +536,52 @@ const OPAKOVANI: Opakovani[] = [
       return page.getByRole("dialog").getByRole("button", { name: "Stop watching" });
     },
   },
+  {
+    nazev: "family: create one",
+    trasa: "POST /rodina",
+    email: "nova.rodina@example.cz",
+    priprav: async (page) => {
+      await rodina(page, false);
+      await page.getByRole("button", { name: EN["rod_zaloz"] }).click();
+      const dotaz = page.getByRole("dialog", { name: EN["rod_zaloz_nazev"] });
+      await dotaz.getByRole("textbox").fill("Malí");
+      return dotaz.getByRole("button", { name: EN["rod_zaloz"] });
+    },
+  },
+  {
+    nazev: "health consent: I agree",
+    trasa: "POST /pravni/ZDRAVI/souhlas",
+    email: PETR,
+    priprav: async (page) => {
+      await mistnost(page, "Health");
+      await page.getByRole("button", { name: EN["zdr_souhlas_zapnout"] }).click();
+      await nahore(page).getByRole("checkbox", { name: EN["zdr_souhlas_zaskrtnuti"] }).click();
+      return nahore(page).getByRole("button", { name: EN["zdr_souhlas_dat"] });
+    },
+  },
+  {
+    nazev: "medicines: save a medicine",
+    trasa: "POST /zdravi/recepty",
+    priprav: async (page) => {
+      await mistnost(page, "Health");
+      await page.getByRole("button", { name: "More about health" }).click();
+      await page.getByRole("button", { name: EN["zdr_papiry_co"] }).click();
+      await nahore(page).getByRole("button", { name: "Add a medicine" }).click();
+      const formular = nahore(page);
+      await formular.getByLabel("Medicine name, as written on the paper").fill("Prestarium 5 mg");
+      await formular.getByRole("radio", { name: "Within a month" }).click();
+      return formular.getByRole("button", { name: "Save" });
+    },
+  },
 ];
 
 for (const o of OPAKOVANI) {
   test(`${o.nazev}: two quick taps send one request`, async ({ page, request }) => {
-    await otevriPrihlaseny(page, request);
+    if (o.email) {
+      await request.post("/__test/token", { data: { email: o.email } });
+      await request.post("/__test/stav", { data: { klient: { email: o.email, chybi_souhlas: false } } });
+    }
+    await otevriPrihlaseny(page, request, { email: o.email });
     const tlacitko = await o.priprav(page, request);
     await expect(tlacitko).toBeEnabled();
     const [method = "", path = ""] = o.trasa.split(" ");
