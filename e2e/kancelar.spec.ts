@@ -2,15 +2,11 @@
 // counts and the status sentence; answering a decision; failing sources; motion.
 import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, type Page } from "@playwright/test";
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { expect, test } from "./zaklad";
-import { denik, snimek } from "./pomoc";
+import { denik, snimek, texty } from "./pomoc";
 
 const JANA = "jana.novakova@example.cz";
-const CS = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, "../src/jadro/texty/cs.json"), "utf8"),
-) as Record<string, string>;
+const CS = texty("cs");
 
 async function bezVaznychChyb(page: Page, kde: string) {
   // White on the palette's gold and red (badges, deadline labels) is below 4.5:1 by design.

@@ -58,3 +58,32 @@ export function texty(jazyk: string): Record<string, string> {
     readFileSync(resolve(import.meta.dirname, `../src/jadro/texty/${jazyk}.json`), "utf8"),
   ) as Record<string, string>;
 }
+
+export const JAZYKY = ["cs", "sk", "pl", "de", "en", "es", "fr", "uk"] as const;
+export const STUPNE = ["a", "vetsi", "nejvetsi"] as const;
+
+export interface Otevreni {
+  email?: string;
+  jazyk?: (typeof JAZYKY)[number];
+  stupen?: (typeof STUPNE)[number];
+}
+
+/** Opens the shell signed in as `email` (the seeded household by default), first steps done. */
+export async function otevriPrihlaseny(page: Page, request: APIRequestContext, volby: Otevreni = {}) {
+  const email = volby.email ?? "jana.novakova@example.cz";
+  const odpoved = await request.post("/__test/token", { data: { email } });
+  const { token } = (await odpoved.json()) as { token: string };
+  // Keep the language chosen here: no suggestion from the server.
+  await request.post("/__test/stav", { data: { jazyk: { zdroj: "ip" } } });
+  const ulozene: Record<string, string> = {
+    bk_token: token,
+    bk_jazyk: volby.jazyk ?? "en",
+    bk_pismo_stupen: volby.stupen ?? "a",
+    bk_prvni_kroky_hotovo: "true",
+  };
+  await page.addInitScript((hodnoty) => {
+    for (const [k, v] of Object.entries(hodnoty)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, ulozene);
+  await page.goto("/");
+  await page.getByRole("navigation").waitFor();
+}

@@ -2,16 +2,8 @@
 // chosen and not before; a table that cannot be loaded keeps the language shown; every
 // language reaches the shell with its own texts.
 import { type Page } from "@playwright/test";
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { expect, test } from "./zaklad";
-import { snimek } from "./pomoc";
-
-const JAZYKY = ["cs", "sk", "pl", "de", "en", "es", "fr", "uk"] as const;
-const texty = (jazyk: string) =>
-  JSON.parse(
-    readFileSync(resolve(import.meta.dirname, `../src/jadro/texty/${jazyk}.json`), "utf8"),
-  ) as Record<string, string>;
+import { JAZYKY, otevriPrihlaseny, snimek, texty } from "./pomoc";
 
 /** Every asset the page fetched, by path. */
 function sledujSoubory(page: Page): string[] {
@@ -109,16 +101,10 @@ test("a table that cannot be loaded keeps the language shown, says so, and a lat
   await expect(page.locator("html")).toHaveAttribute("lang", "fr");
 });
 
-test("the Cyrillic font is fetched only once Cyrillic text shows", async ({ page }) => {
-  const token = await tokenPro(page, JANA);
-  await page.addInitScript((t) => {
-    localStorage.setItem("CapacitorStorage.bk_token", t);
-    localStorage.setItem("CapacitorStorage.bk_prvni_kroky_hotovo", "true");
-    localStorage.setItem("CapacitorStorage.bk_jazyk", "en");
-  }, token);
+test("the Cyrillic font is fetched only once Cyrillic text shows", async ({ page, request }) => {
   const soubory = sledujSoubory(page);
   const cyrilice = () => soubory.filter((c) => c.includes("cyrillic") && c.endsWith(".woff2")).length;
-  await page.goto("/");
+  await otevriPrihlaseny(page, request, { email: JANA });
   const lista = page.getByRole("navigation");
   await expect(lista.getByRole("button", { name: texty("en")["zal_kancelar"] })).toHaveAttribute(
     "aria-current",

@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, type Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { expect, test } from "./zaklad";
-import { denik, snimek } from "./pomoc";
+import { denik, otevriPrihlaseny, snimek, type Otevreni } from "./pomoc";
 
 const JANA = "jana.novakova@example.cz";
 const PDF = fileURLToPath(new URL("./fixtures/smlouva-energie.pdf", import.meta.url));
@@ -16,25 +16,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Starts the app signed in as `email`, past the first steps, in `jazyk`, and opens a tab. */
-async function otevri(
-  page: Page,
-  request: APIRequestContext,
-  zalozka: string,
-  { email = JANA, jazyk = "en", pismo = "a" }: { email?: string; jazyk?: string; pismo?: string } = {},
-) {
-  const { token } = (await (await request.post("/__test/token", { data: { email } })).json()) as {
-    token: string;
-  };
-  await page.addInitScript(
-    ([t, j, p]) => {
-      localStorage.setItem("CapacitorStorage.bk_token", t ?? "");
-      localStorage.setItem("CapacitorStorage.bk_prvni_kroky_hotovo", "true");
-      localStorage.setItem("CapacitorStorage.bk_jazyk", j ?? "en");
-      localStorage.setItem("CapacitorStorage.bk_pismo_stupen", p ?? "a");
-    },
-    [token, jazyk, pismo],
-  );
-  await page.goto("/");
+async function otevri(page: Page, request: APIRequestContext, zalozka: string, volby: Otevreni = {}) {
+  await otevriPrihlaseny(page, request, volby);
   await page.getByRole("button", { name: zalozka, exact: true }).click();
 }
 
@@ -172,7 +155,7 @@ test("odd records, the largest text and Czech", async ({ page, request }, testIn
       },
     },
   });
-  await otevri(page, request, "Trezor", { jazyk: "cs", pismo: "nejvetsi" });
+  await otevri(page, request, "Trezor", { jazyk: "cs", stupen: "nejvetsi" });
   await expect(karty(page)).toHaveCount(2);
   await expect(page.getByRole("textbox", { name: "Hledat v papírech" })).toHaveCount(0);
   await expect(karty(page).first()).toContainText("Ostatní");
@@ -269,7 +252,7 @@ test("the notebook in Czech at the largest text, with an answer lacking its list
       },
     },
   });
-  await otevri(page, request, "Já", { jazyk: "cs", pismo: "nejvetsi" });
+  await otevri(page, request, "Já", { jazyk: "cs", stupen: "nejvetsi" });
   await page.getByRole("button", { name: "Můj zápisník" }).first().click();
   const zapisnik = page.locator(".bk-vrstva-stranka").last();
   await expect(zapisnik.getByRole("button", { name: "Zdraví" })).toContainText("4/3");
