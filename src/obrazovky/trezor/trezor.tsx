@@ -9,6 +9,7 @@ import { navigace, useZiva } from "../../jadro/navigator";
 import { ObnovaTahem } from "../../jadro/obnova";
 import { kamera } from "../../jadro/platforma/kamera";
 import { PAPIRY, soubory } from "../../jadro/platforma/soubory";
+import { vyberZeZarizeni } from "../../jadro/platforma/vyber";
 import { ApiChyba, StavSite } from "../../jadro/prenos";
 import {
   CoJak,
@@ -157,22 +158,13 @@ export function ObrazovkaTrezor() {
     }
   };
 
-  // A device failure is no connection failure: it gets the general message.
-  const vyber = async <T,>(zdroj: () => Promise<T | null>, dal: (v: T) => Promise<void>) => {
-    if (pracuji.current || vybira.current) return;
-    vybira.current = true;
-    let vybrano: T | null;
-    try {
-      vybrano = await zdroj();
-    } catch {
-      hlaska(S.t("chyba_obecna"));
-      return;
-    } finally {
-      vybira.current = false;
-    }
-    if (vybrano === null || !ziva()) return;
-    await dal(vybrano);
-  };
+  const vyber = <T,>(zdroj: () => Promise<T | null>, dal: (v: T) => Promise<void>) =>
+    vyberZeZarizeni(zdroj, dal, {
+      pracuji,
+      vybira,
+      ziva,
+      chyba: () => hlaska(S.t("chyba_obecna")),
+    });
 
   const vyfot = () =>
     vyber(

@@ -18,6 +18,7 @@ import { Nastaveni } from "../../jadro/nastaveni";
 import { navigace, useZiva } from "../../jadro/navigator";
 import { kamera } from "../../jadro/platforma/kamera";
 import { PAPIRY, soubory } from "../../jadro/platforma/soubory";
+import { vyberZeZarizeni } from "../../jadro/platforma/vyber";
 import { otevriVen } from "../../jadro/platforma/spoustec";
 import { souhlasSDokumentem } from "../../jadro/pravni_souhlas";
 import {
@@ -448,22 +449,13 @@ export function PrvniKroky({ poDokonceni, znovu }: PrvniKrokyProps) {
     }
   };
 
-  // A device failure is no connection failure: it gets the general message.
-  const vyber = async <T,>(zdroj: () => Promise<T | null>, posli: (v: T) => Promise<void>) => {
-    if (pracuji.current || vybira.current) return;
-    vybira.current = true;
-    let vybrano: T | null;
-    try {
-      vybrano = await zdroj();
-    } catch {
-      ramy.hlaskaHotovo(S.t("chyba_obecna"), ziva);
-      return;
-    } finally {
-      vybira.current = false;
-    }
-    if (vybrano === null || !ziva()) return;
-    await posli(vybrano);
-  };
+  const vyber = <T,>(zdroj: () => Promise<T | null>, posli: (v: T) => Promise<void>) =>
+    vyberZeZarizeni(zdroj, posli, {
+      pracuji,
+      vybira,
+      ziva,
+      chyba: () => ramy.hlaskaHotovo(S.t("chyba_obecna"), ziva),
+    });
 
   const vyfot = () =>
     vyber(
