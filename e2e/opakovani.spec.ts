@@ -573,6 +573,18 @@ const OPAKOVANI: Opakovani[] = [
       return formular.getByRole("button", { name: "Save" });
     },
   },
+  {
+    nazev: "Today: yes, handle it",
+    trasa: "POST /trezor/dnes/*",
+    priprav: async (page) => {
+      await tab(page, "zal_kancelar").click();
+      await page.getByRole("button", { name: EN["kanc_dnes"] }).click();
+      return nahore(page)
+        .locator(".bk-karta")
+        .filter({ hasText: "ČEZ Prodej: can only be cancelled" })
+        .getByRole("button", { name: EN["vyr_ano"] });
+    },
+  },
 ];
 
 for (const o of OPAKOVANI) {

@@ -264,6 +264,17 @@ const RADKY: Zpet[] = [
     vrstva: (page) => page.getByRole("heading", { name: "A stamped project" }),
     nic: (page) => page.getByRole("heading", { name: "Which style is close to you?" }),
   },
+  {
+    nazev: "Today page",
+    trasa: "GET /trezor/dnes",
+    pod: async (page) => {
+      await tab(page, "zal_kancelar").click();
+      await expect(page.getByRole("button", { name: EN["kanc_dnes"] })).toBeVisible();
+      return zalozka(page);
+    },
+    otevri: (page) => page.getByRole("button", { name: EN["kanc_dnes"] }).click(),
+    vrstva: (page) => nadpis(page, EN["kanc_dnes"] ?? ""),
+  },
 ];
 
 /** The late answer: the one the server would give, or a failure. */
