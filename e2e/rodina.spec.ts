@@ -7,6 +7,7 @@ import { denik, prihlas, snimek } from "./pomoc";
 
 const JANA = "jana.novakova@example.cz";
 const PETR = "petr.novak@example.cz";
+const MARIE = "marie.dvorakova@example.cz";
 
 async function bezVaznychChyb(page: Page, kde: string) {
   // Gold texts and light badges keep their fixed palette colours.
@@ -29,16 +30,16 @@ async function jako(request: APIRequestContext, email: string) {
   };
 }
 
-/** An office room: its tile, or its row while the office lists rooms. */
-function mistnost(page: Page, kod: string, nazev: string) {
-  return page.locator(`[data-mistnost="${kod}"]`).or(page.getByRole("button", { name: nazev, exact: true }));
+/** An office room by its tile. */
+function mistnost(page: Page, kod: string) {
+  return page.locator(`[data-mistnost="${kod}"]`);
 }
 
 /** Signs Jana in, skips the first steps and opens the family screen from the family room. */
 async function doRodiny(page: Page, request: APIRequestContext) {
   await prihlas(page, request, JANA);
   await page.getByRole("button", { name: "Skip" }).click();
-  await mistnost(page, "RODINA", "Family").click();
+  await mistnost(page, "RODINA").click();
   await otevriRodinu(page);
 }
 
@@ -48,6 +49,17 @@ async function otevriRodinu(page: Page) {
   await otevrit.click();
   await expect(page.getByRole("heading", { level: 1, name: "Family" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Family members" })).toBeVisible();
+}
+
+/** "View as" on the row of Marie's share (Eliška shares her health too). */
+async function divejSeZaMarii(page: Page) {
+  await page
+    .locator("div")
+    .filter({ has: page.getByText("Marie Dvořáková · Health", { exact: true }) })
+    .filter({ has: page.getByRole("button", { name: "View as" }) })
+    .last()
+    .getByRole("button", { name: "View as" })
+    .click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -135,6 +147,66 @@ test("Jana shares Money with Petr, who accepts; she narrows it to one row with t
   await snimek(page, testInfo, "4-rodina-zmeneno.png");
 });
 
+test("view as Marie: the banner and her health room only, her branch with her numbers; when she stops sharing the card says so; back to yourself", async ({
+  page,
+  request,
+}, testInfo) => {
+  await doRodiny(page, request);
+  await divejSeZaMarii(page);
+  await expect(page.getByText("You are viewing as: Marie Dvořáková")).toBeVisible();
+  await expect(page.getByText("You see only what was shared with you.")).toBeVisible();
+  await expect(mistnost(page, "FINANCE")).toHaveCount(0);
+  await snimek(page, testInfo, "1-za-marii.png");
+  await bezVaznychChyb(page, "the office as Marie");
+
+  await mistnost(page, "ZDRAVI").click();
+  await expect(page.getByRole("heading", { level: 1, name: "Marie Dvořáková · Health" })).toBeVisible();
+  await expect(
+    page.getByText(
+      "Overview — how things are going · Deadlines and dates · Alerts — a fall, an emergency call · Readings from the wristband",
+    ),
+  ).toBeVisible();
+  await expect(page.getByText("How things are going · Marie Dvořáková")).toBeVisible();
+  await expect(page.getByText(/950/)).toBeVisible();
+  const prehled = (await denik(request)).filter((z) => z.path === "/zdravi/prehled");
+  expect(prehled.at(-1)?.query["koho"]).toBeTruthy();
+  await snimek(page, testInfo, "2-vetev-marie.png");
+  await bezVaznychChyb(page, "Marie's health branch");
+
+  // Marie stops sharing in her own app.
+  const marie = await jako(request, MARIE);
+  expect((await marie.smaz("/rodina/sdileni/sd-1")).status()).toBe(200);
+  await page.getByRole("button", { name: "Back" }).click();
+  await mistnost(page, "ZDRAVI").click();
+  await expect(
+    page.getByText("You are not allowed to do this. Ask the person who shared it with you."),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+  await snimek(page, testInfo, "3-vetev-odvolano.png");
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back to yourself" }).click();
+  await expect(page.getByText("You are viewing as: Marie Dvořáková")).toHaveCount(0);
+  await expect(mistnost(page, "FINANCE")).toBeVisible();
+});
+
+test("viewing as a member ends with the sign-out; signing in again shows the own office", async ({
+  page,
+  request,
+}) => {
+  await doRodiny(page, request);
+  await divejSeZaMarii(page);
+  await expect(page.getByText("You are viewing as: Marie Dvořáková")).toBeVisible();
+  await page.getByRole("navigation").getByRole("button", { name: "Me" }).click();
+  await page.getByRole("button", { name: "Sign out" }).click();
+  // A second code at once, without the wait between codes.
+  await request.post("/__test/stav", { data: { odstup_kodu_s: 0 } });
+  await prihlas(page, request, JANA);
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(mistnost(page, "FINANCE")).toBeVisible();
+  await expect(page.getByText("You are viewing as: Marie Dvořáková")).toHaveCount(0);
+});
+
 test("the family screen and the sharing form in Czech at the largest text size", async ({
   page,
   request,
@@ -146,7 +218,7 @@ test("the family screen and the sharing form in Czech at the largest text size",
   await page.getByRole("button", { name: "Čeština" }).click();
   await expect(page.locator("html")).toHaveAttribute("lang", "cs");
   await page.getByRole("navigation").getByRole("button", { name: "Kancelář" }).click();
-  await mistnost(page, "RODINA", "Rodina").click();
+  await mistnost(page, "RODINA").click();
   const otevrit = page.getByRole("button", { name: "Otevřít rodinu" });
   await otevrit.scrollIntoViewIfNeeded();
   await otevrit.click();

@@ -194,10 +194,7 @@ test("the privacy room: may act, stop watching, the notebook off only after the 
 }, testInfo) => {
   await prihlas(page, request, JANA);
   await page.getByRole("button", { name: "Skip" }).click();
-  await page
-    .locator('[data-mistnost="SOUKROMI"]')
-    .or(page.getByRole("button", { name: "Privacy", exact: true }))
-    .click();
+  await page.locator('[data-mistnost="SOUKROMI"]').click();
   await expect(page.getByRole("heading", { level: 1, name: "Privacy" })).toBeVisible();
   await expect(page.getByText("Your data · only what you shared")).toBeVisible();
   await expect(page.getByText("Energy", { exact: true })).toBeVisible();
