@@ -10,7 +10,11 @@ export async function velkyPlan(beh: Beh): Promise<void> {
 /** From the office to the seeded plan's days: health, more about health, the meal plan, open. */
 export async function otevriPlan({ stranka, adresa }: Beh): Promise<void> {
   await stranka.goto(adresa);
-  await stranka.getByRole("button", { name: "Health", exact: true }).click();
+  // The office tile is named with its state ("Health. all clear").
+  await stranka
+    .getByRole("button", { name: /^Health\b/ })
+    .first()
+    .click();
   await stranka.getByRole("button", { name: "More about health" }).click();
   await stranka.getByRole("button", { name: "A meal plan made for you" }).click();
   await stranka.getByRole("button", { name: "Open", exact: true }).click();
