@@ -92,6 +92,22 @@ const _JINE = _VETVE[_VETVE.length - 1] as Vetev;
 
 let _podleKodu: ReadonlyMap<string, Vetev> | null = null;
 
+/** A person's areas of life, in the order they are offered to choose from (no business branch). */
+export const OBLASTI: readonly string[] = Object.freeze([
+  "POJISTENI",
+  "TELKO",
+  "ENERGIE",
+  "PREDPLATNA",
+  "BYDLENI",
+  "FINANCE",
+  "AUTO",
+  "ZDRAVI",
+  "URADY",
+  "RODINA",
+  "CESTOVANI",
+  "JINE",
+]);
+
 export const vetve = {
   /** The 13 branches in the order of the world grid. */
   seznam: _VETVE,

@@ -1,4 +1,5 @@
 // Branches, scopes and roles as the family screens show them.
+import { OBLASTI } from "../../jadro/katalogy";
 import { S } from "../../jadro/texty";
 
 /** The scopes a share can grant, in the order they are listed. */
@@ -16,21 +17,7 @@ export const ROZSAHY: readonly string[] = [
 export const ROLE: readonly string[] = ["DITE", "RODIC", "PARTNER", "PECOVATEL"];
 
 /** Branches offered for sharing, the whole life first. */
-export const VETVE_SDILENI: readonly string[] = [
-  "*",
-  "POJISTENI",
-  "TELKO",
-  "ENERGIE",
-  "PREDPLATNA",
-  "BYDLENI",
-  "FINANCE",
-  "AUTO",
-  "ZDRAVI",
-  "URADY",
-  "RODINA",
-  "CESTOVANI",
-  "JINE",
-];
+export const VETVE_SDILENI: readonly string[] = ["*", ...OBLASTI];
 
 /** The name of a shared branch: "*" is the whole life. */
 export function nazevVetve(kod: string): string {

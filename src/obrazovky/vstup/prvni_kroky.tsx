@@ -13,7 +13,7 @@ import {
 import { Api } from "../../jadro/api";
 import { jeMapa, pod, seznam, seznamTextu, text } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
-import { vetve } from "../../jadro/katalogy";
+import { OBLASTI, vetve } from "../../jadro/katalogy";
 import { Nastaveni } from "../../jadro/nastaveni";
 import { navigace, useZiva } from "../../jadro/navigator";
 import { kamera } from "../../jadro/platforma/kamera";
@@ -39,20 +39,7 @@ import { ObrazovkaPravnihoTextu } from "./pravni";
 // Pure rules
 
 /** The areas offered when the server names none, in this order. */
-export const VYCHOZI_OBLASTI: readonly string[] = Object.freeze([
-  "POJISTENI",
-  "TELKO",
-  "ENERGIE",
-  "PREDPLATNA",
-  "BYDLENI",
-  "FINANCE",
-  "AUTO",
-  "ZDRAVI",
-  "URADY",
-  "RODINA",
-  "CESTOVANI",
-  "JINE",
-]);
+export const VYCHOZI_OBLASTI: readonly string[] = OBLASTI;
 
 export { KLIC_HOTOVO, KLIC_SKRYT } from "./priznaky_kroku";
 
