@@ -17,6 +17,7 @@ import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
 import { ObrazovkaArchitekt } from "./architekt";
 import { ObrazovkaSluzby } from "./mistnost";
+import { useNacteni } from "./nacteni";
 import "./svet.css";
 
 /** A setting's base address without its trailing slashes, so a path can follow. */
@@ -303,29 +304,12 @@ function RadekAkce({ akce, sami, najdi }: { akce: Mapa; sami: boolean; najdi?: (
 
 // ---------------------------------------------------------------------------
 
+const _katalogPraci = () => Api.bydleniKatalogPraci();
+const _ZADNA_PRACE: Mapa[] = [];
+
 /** More about the home: the priced work catalogue and two services in preparation. */
 export function ObrazovkaBydleniVic() {
-  const ziva = useZiva();
-  const [stav, setStav] = useState<StavSite>(StavSite.nacitam);
-  const [prace, setPrace] = useState<Mapa[]>([]);
-
-  const nacti = useCallback(async () => {
-    if (ziva()) setStav(StavSite.nacitam);
-    try {
-      const seznam = await Api.bydleniKatalogPraci();
-      if (!ziva()) return;
-      setPrace(seznam);
-      setStav(StavSite.mam);
-    } catch {
-      if (ziva()) setStav(StavSite.nedovolano);
-    }
-  }, [ziva]);
-
-  useEffect(() => {
-    // The first load; the screen starts in the loading state already.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void nacti();
-  }, [nacti]);
+  const { stav, data: prace, nacti } = useNacteni(_katalogPraci, _ZADNA_PRACE);
 
   let obsah: ReactElement;
   if (stav === StavSite.nacitam) obsah = <Nacitani />;

@@ -1,14 +1,15 @@
 // Prices found cheaper: the service's proposals, read-only.
-import { useCallback, useEffect, useState, type ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import { Api } from "../../jadro/api";
 import { cisloNebo, jeMapa, mapa, seznam, textHodnoty, type Mapa } from "../../jadro/cteni";
 import { zaokrouhli } from "../../jadro/format";
 import { Ikona } from "../../jadro/ikony";
-import { useStranka, useZiva } from "../../jadro/navigator";
+import { useStranka } from "../../jadro/navigator";
 import { Karta, Nacitani, Nedovolano, Stranka, ZlateTlacitko } from "../../jadro/prvky";
 import { StavSite } from "../../jadro/prenos";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
+import { useNacteni } from "./nacteni";
 import "./svet.css";
 
 /**
@@ -35,29 +36,12 @@ export function chybiKryti(seznamNavrhu: readonly Mapa[]): boolean {
   return seznamNavrhu.some((n) => seznam(n["vyrazeni"]).some((v) => jeMapa(v) && v["kod"] === "kryti"));
 }
 
+const _navrhy = () => Api.nakupciNavrhy();
+const _ZADNE_NAVRHY: Mapa = {};
+
 export function ObrazovkaCeny() {
-  const ziva = useZiva();
   const { zavri, pushnuta } = useStranka();
-  const [stav, setStav] = useState<StavSite>(StavSite.nacitam);
-  const [odpoved, setOdpoved] = useState<Mapa>({});
-
-  const nacti = useCallback(async () => {
-    if (ziva()) setStav(StavSite.nacitam);
-    try {
-      const o = await Api.nakupciNavrhy();
-      if (!ziva()) return;
-      setOdpoved(o);
-      setStav(StavSite.mam);
-    } catch {
-      if (ziva()) setStav(StavSite.nedovolano);
-    }
-  }, [ziva]);
-
-  useEffect(() => {
-    // The first load; the screen starts in the loading state already.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void nacti();
-  }, [nacti]);
+  const { stav, data: odpoved, nacti } = useNacteni(_navrhy, _ZADNE_NAVRHY);
 
   let obsah: ReactElement;
   if (stav === StavSite.nacitam) obsah = <Nacitani />;
