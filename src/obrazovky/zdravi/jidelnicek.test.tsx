@@ -276,6 +276,8 @@ describe("the meal plan's result", () => {
     const u = userEvent.setup({ delay: null });
     render(<ObrazovkaJidelnicek />);
     await u.click(await screen.findByRole("button", { name: "Open" }));
+    // The earlier plans' card has a delete button too: wait for the plan's own page.
+    await screen.findByRole("button", { name: S.t("jid_novy") });
     const smazat = await screen.findByRole("button", { name: "Delete this plan" });
     await u.click(smazat);
     await waitFor(() => expect(otazka).toHaveBeenCalledTimes(1));
