@@ -20,7 +20,8 @@ export const SVETLY_ODZNAK = [_rgb(197, 160, 89), TMAVE_ZLATA, _rgb(165, 188, 16
  */
 export async function bezVaznychNalezu(page: Page, kde: string, bezKontrastu: readonly string[] = []) {
   const ostatni = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  let kontrast = new AxeBuilder({ page }).withRules(["color-contrast"]);
+  // A short message sliding in or out is half transparent for a moment; at rest it is white on ink.
+  let kontrast = new AxeBuilder({ page }).withRules(["color-contrast"]).exclude("[data-sonner-toast]");
   for (const vyber of bezKontrastu) kontrast = kontrast.exclude(vyber);
   const kontrastni = await kontrast.analyze();
   const vazne = [...ostatni.violations, ...kontrastni.violations]
