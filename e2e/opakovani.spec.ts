@@ -116,6 +116,20 @@ const hovor = async (page: Page) => {
   await page.getByRole("button", { name: "Call", exact: true }).click();
   await expect(page.getByText("Hello, this is Zoria. What can I do for you?")).toBeVisible();
 };
+/** Signs across a signature pad with the mouse, as a user does. */
+const podepis = async (page: Page, pad: Locator) => {
+  await pad.scrollIntoViewIfNeeded();
+  const box = await pad.boundingBox();
+  if (!box) throw new Error("the pad has no box");
+  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.55);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(
+      box.x + box.width * (0.15 + i * 0.06),
+      box.y + box.height * (0.55 - (i % 4) * 0.09),
+    );
+  await page.mouse.up();
+};
 const rodina = async (page: Page, maRodinu = true) => {
   await mistnost(page, "Family");
   await page.getByRole("button", { name: EN["rod_otevrit"] }).click();
@@ -583,6 +597,42 @@ const OPAKOVANI: Opakovani[] = [
         .locator(".bk-karta")
         .filter({ hasText: "ČEZ Prodej: can only be cancelled" })
         .getByRole("button", { name: EN["vyr_ano"] });
+    },
+  },
+  {
+    nazev: "legal package: consent with a signature",
+    trasa: "POST /pravni/souhlas",
+    email: "novy.clen@example.cz",
+    priprav: async (page, request) => {
+      // The consents go missing again: after a reload the gate shows the package first.
+      await request.post("/__test/stav", {
+        data: { klient: { email: "novy.clen@example.cz", chybi_souhlas: true } },
+      });
+      await page.reload();
+      await expect(page.getByRole("heading", { name: "Before we start" })).toBeVisible();
+      await page.getByRole("checkbox").check();
+      await podepis(page, page.getByRole("img", { name: "Please sign" }));
+      return page.getByRole("button", { name: "Continue" });
+    },
+  },
+  {
+    nazev: "power of attorney: sign",
+    trasa: "POST /klient/plna-moc",
+    priprav: async (page) => {
+      await tab(page, "zal_ja").click();
+      await page.getByRole("button", { name: "Sign with your finger" }).first().click();
+      await podepis(page, page.getByRole("img", { name: "Sign with your finger" }));
+      return nahore(page).getByRole("button", { name: "Sign with your finger" });
+    },
+  },
+  {
+    nazev: "medicines: I have the medicine",
+    trasa: "POST /zdravi/recepty/*",
+    priprav: async (page) => {
+      await mistnost(page, "Health");
+      await page.getByRole("button", { name: "More about health" }).click();
+      await page.getByRole("button", { name: EN["zdr_papiry_co"] }).click();
+      return nahore(page).getByRole("button", { name: EN["zdr_lek_mam"] }).first();
     },
   },
 ];
