@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Aplikace, Domov, obnovStav, predehrejTvare } from "./aplikace";
+import { Aplikace, Domov, obnovStav, predehrejTvare, predzeptejSouhlas } from "./aplikace";
 import { predehrejZalozky } from "./domov";
 import { Api } from "./jadro/api";
 import { Ja, ZaKoho } from "./jadro/drzaky";
@@ -438,6 +438,47 @@ describe("the consent gate", () => {
     await act(async () => cekani.vyres(odpovez(200)));
     if (tvar === "balicek") await screen.findByTestId("souhlas-balicku");
     else await lista();
+  });
+
+  it.each<[string, string[], "balicek" | "domov"]>([
+    ["nothing missing", [], "domov"],
+    ["a consent missing", ["GDPR"], "balicek"],
+  ])("asked during start-up and answered quickly (%s): no spinner, one question", async (_n, chybi, tvar) => {
+    trasy["GET /pravni/souhlasy"] = () => odpovez(200, { chybi_registracni: chybi });
+    await obnovStav();
+    await predzeptejSouhlas(300);
+    render(<Aplikace />);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    if (tvar === "balicek") expect(screen.getByTestId("souhlas-balicku")).toBeInTheDocument();
+    else expect(screen.getByRole("navigation")).toBeInTheDocument();
+    await act(async () => {});
+    expect(kolikrat("GET", "/pravni/souhlasy")).toBe(1);
+  });
+
+  it("a start-up answer slower than the wait: the spinner, then that same question's answer", async () => {
+    const cekani = odlozena<{ status: number; telo?: unknown }>();
+    trasy["GET /pravni/souhlasy"] = () => cekani.slib;
+    await obnovStav();
+    await predzeptejSouhlas(5);
+    render(<Aplikace />);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await act(async () => cekani.vyres(odpovez(200, { chybi_registracni: ["GDPR"] })));
+    await screen.findByTestId("souhlas-balicku");
+    expect(kolikrat("GET", "/pravni/souhlasy")).toBe(1);
+  });
+
+  it("a start-up answer for a token no longer held is not used: the gate asks for the one held", async () => {
+    trasy["GET /pravni/souhlasy"] = (d) =>
+      odpovez(200, { chybi_registracni: d.token === "t-jana" ? [] : ["GDPR"] });
+    await obnovStav();
+    await predzeptejSouhlas(300);
+    await Api.uloz("t-petr");
+    render(<Aplikace />);
+    await screen.findByTestId("souhlas-balicku");
+    expect(dotazy.filter((d) => d.cesta === "/pravni/souhlasy").map((d) => d.token)).toEqual([
+      "t-jana",
+      "t-petr",
+    ]);
   });
 
   it("after the consent the child follows without a second question", async () => {

@@ -44,6 +44,8 @@ let _prvniKrokyHotove = false;
  * A failing store never stops the start: the step keeps its default.
  */
 export async function obnovStav(): Promise<void> {
+  // The language's table loads while the steps read.
+  const tabulka = Jazyk.predehrej();
   try {
     await Api.zPameti();
   } catch {
@@ -54,7 +56,7 @@ export async function obnovStav(): Promise<void> {
   const tvar = predehrejTvar();
   await Pismo.zPameti();
   await Jazyk.zPameti();
-  await tvar;
+  await Promise.all([tvar, tabulka]);
 }
 
 /** Loads the chunk of the face the stored state leads to; never rejects. */
@@ -252,30 +254,59 @@ export function Aplikace() {
 // ---------------------------------------------------------------------------
 // The consent gate
 
+/** Whether registration consents are missing; false when it cannot tell (the gate lets the user through). */
+async function _chybiSouhlas(): Promise<boolean> {
+  try {
+    const odpoved = await Api.pravniSouhlasy(S.jazyk);
+    return seznam(odpoved["chybi_registracni"]).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+interface Otazka {
+  token: string;
+  slib: Promise<boolean>;
+  odpoved?: boolean;
+}
+
+// The gate's question asked during start-up, for the first gate of the token it was asked for.
+let _predemZeptano: Otazka | null = null;
+
+/**
+ * Start-up, after `obnovStav`: asks the gate's question ahead for a signed-in user and waits
+ * for its answer at most `cekejMs`, so a quick answer shows the gate's child at once.
+ */
+export async function predzeptejSouhlas(cekejMs: number): Promise<void> {
+  if (!Api.token) return;
+  const otazka: Otazka = { token: Api.token, slib: _chybiSouhlas() };
+  void otazka.slib.then((chybi) => (otazka.odpoved = chybi));
+  _predemZeptano = otazka;
+  let konec: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([otazka.slib, new Promise<void>((hotovo) => (konec = setTimeout(hotovo, cekejMs)))]);
+  clearTimeout(konec);
+}
+
 /** Asks the server once whether registration consents are missing; shows the legal package first if so. */
 export function BranaSouhlasu({ children }: { children: ReactNode }) {
   const ziva = useZiva();
-  const [nacitam, setNacitam] = useState(true);
-  const [chybiSouhlas, setChybiSouhlas] = useState(false);
+  // The question asked during start-up serves the first gate, when its token is still held.
+  const [predem] = useState(() => (_predemZeptano?.token === Api.token ? _predemZeptano : null));
+  const [nacitam, setNacitam] = useState(predem?.odpoved === undefined);
+  const [chybiSouhlas, setChybiSouhlas] = useState(predem?.odpoved ?? false);
   const zeptano = useRef(false);
 
   useEffect(() => {
     if (zeptano.current) return;
     zeptano.current = true;
-    void (async () => {
-      let chybi = false;
-      try {
-        const odpoved = await Api.pravniSouhlasy(S.jazyk);
-        chybi = seznam(odpoved["chybi_registracni"]).length > 0;
-      } catch {
-        // when it cannot tell, the gate lets the user through
-        chybi = false;
-      }
+    _predemZeptano = null;
+    if (predem?.odpoved !== undefined) return;
+    void (predem?.slib ?? _chybiSouhlas()).then((chybi) => {
       if (!ziva()) return;
       setChybiSouhlas(chybi);
       setNacitam(false);
-    })();
-  }, [ziva]);
+    });
+  }, [predem, ziva]);
 
   if (nacitam) return <Cekani trida="bk-brana-ceka" />;
   if (chybiSouhlas) return <SouhlasBalicku poSouhlasu={() => setChybiSouhlas(false)} />;

@@ -1,11 +1,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { Aplikace, obnovStav } from "./aplikace";
+import { Aplikace, obnovStav, predzeptejSouhlas } from "./aplikace";
 import { S } from "./jadro/texty";
 
 async function main(): Promise<void> {
   // Everything stored is read before the first frame, in its fixed order.
   await obnovStav();
+  // A quick answer to the consent question spares a spinner before the shell.
+  await predzeptejSouhlas(300);
   document.documentElement.lang = S.jazyk;
   const koren = document.getElementById("root");
   if (!koren) return;

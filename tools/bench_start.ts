@@ -14,7 +14,13 @@ import { chromium, type Browser } from "@playwright/test";
 import { spustDemo } from "../demo/server.ts";
 import { cestaChromia } from "./chromium.ts";
 import { ROZPOCET_STARTU, startovniCesta, vypisCesty } from "./velikost_startu.ts";
-import { prvniVykresleni, type Beh, type DemoBehu, type Scenar } from "./bench/ramec.ts";
+import {
+  hlidejPrvniVykresleni,
+  prvniVykresleni,
+  type Beh,
+  type DemoBehu,
+  type Scenar,
+} from "./bench/ramec.ts";
 
 const KOREN = resolve(import.meta.dirname, "..");
 // Under node_modules so the bare page resolves react from the project.
@@ -104,6 +110,7 @@ async function jedenBeh(
     const cdp = await kontext.newCDPSession(stranka);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: ZPOMALENI });
     const beh: Beh = { stranka, kontext, adresa, demo };
+    await hlidejPrvniVykresleni(kontext);
     await predNactenim?.(beh);
     return await mer(beh);
   } finally {

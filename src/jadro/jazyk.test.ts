@@ -116,6 +116,36 @@ describe("Jazyk.zPameti", () => {
   });
 });
 
+describe("Jazyk.predehrej", () => {
+  it.each<[string, string | undefined, string, string]>([
+    ["the stored language's table", "de", "sk", "de"],
+    ["the device's table when nothing usable is stored", "xx", "sk", "sk"],
+  ])("loads %s and switches nothing", async (_nazev, ulozeny, zarizeni, nacteny) => {
+    if (ulozeny !== undefined) m.ulozeno.set("bk_jazyk", ulozeny);
+    const { Jazyk, S } = await nacti(zarizeni, false);
+    await Jazyk.predehrej();
+    expect([S.maJazyk(nacteny), S.jazyk, S.verze, Jazyk.zvolen]).toEqual([true, "en", 0, false]);
+    expect(S.maJazyk("pl")).toBe(false);
+  });
+
+  it("never rejects: a failing store or table is left to the ordered steps", async () => {
+    m.chybaCteni.add("bk_jazyk");
+    let { Jazyk, S } = await nacti("fr-FR", false);
+    await expect(Jazyk.predehrej()).resolves.toBeUndefined();
+    expect(S.maJazyk("fr")).toBe(false);
+
+    m.chybaCteni.clear();
+    m.ulozeno.set("bk_jazyk", "fr");
+    vi.doMock("./texty/fr.json", () => {
+      throw new Error("offline");
+    });
+    ({ Jazyk, S } = await nacti("fr-FR", false));
+    await expect(Jazyk.predehrej()).resolves.toBeUndefined();
+    await Jazyk.zPameti();
+    expect(S.jazyk).toBe("en");
+  });
+});
+
 describe("Jazyk.podleIp", () => {
   const NAVRH = { jazyk: "pl", zdroj: "tabulka", mena: " PLN ", zeme: "PL" };
 

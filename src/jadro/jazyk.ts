@@ -87,6 +87,20 @@ export const Jazyk = {
     return _mena;
   },
 
+  /**
+   * Start-up, ahead of the ordered steps: reads the stored language and starts loading its
+   * table, so `zPameti` finds it in. Changes nothing; never rejects.
+   */
+  async predehrej(): Promise<void> {
+    try {
+      const ulozeny = await pamet.ctiText(KLIC_JAZYK);
+      const kod = jeJazyk(ulozeny) ? ulozeny : (S.jazykZarizeni() ?? "en");
+      await S.nactiJazyk(kod);
+    } catch {
+      // zPameti reads and loads again
+    }
+  },
+
   /** Start-up: the stored language, else the device's, else English. */
   async zPameti(): Promise<void> {
     let ulozeny: string | null = null;

@@ -17,7 +17,6 @@ import {
   type RefObject,
 } from "react";
 import { createPortal } from "react-dom";
-import { Toaster, toast } from "sonner";
 import { navigace, obnovPrvek, useVrstvy, vrstvy } from "./navigator";
 import { ApiChyba } from "./prenos";
 import { S, useVerze } from "./texty";
@@ -27,6 +26,36 @@ type Ziva = () => boolean;
 
 // ---------------------------------------------------------------------------
 // Short messages
+
+// The message library is its own chunk, off the start path: loaded when the app is idle or
+// when the first message is asked for. Calls made meanwhile run in order once it is in.
+type Hlasky = typeof import("sonner");
+let _hlasky: Hlasky | null = null;
+let _nacitaniHlasek: Promise<Hlasky> | null = null;
+const _posluchaciHlasek = new Set<() => void>();
+
+/** Loads the messages' chunk (once); a failed load is tried again next time. */
+function _nactiHlasky(): Promise<Hlasky> {
+  _nacitaniHlasek ??= import("sonner").then(
+    (m) => {
+      _hlasky = m;
+      for (const fn of [..._posluchaciHlasek]) fn();
+      return m;
+    },
+    (e: unknown) => {
+      _nacitaniHlasek = null;
+      throw e;
+    },
+  );
+  return _nacitaniHlasek;
+}
+
+function _sHlaskami(fn: (m: Hlasky) => void): void {
+  if (_hlasky) return fn(_hlasky);
+  _nactiHlasky().then(fn, () => {
+    // without its chunk the message cannot show
+  });
+}
 
 let _aktualni: string | null = null;
 const _fronta: string[] = [];
@@ -41,13 +70,13 @@ function _ukaz(text: string): void {
     const dalsi = _fronta.shift();
     if (dalsi !== undefined) _ukaz(dalsi);
   };
-  toast(text, { id, onDismiss: konec, onAutoClose: konec });
+  _sHlaskami((m) => m.toast(text, { id, onDismiss: konec, onAutoClose: konec }));
 }
 
 function _nahrad(text: string): void {
   const stara = _aktualni;
   _aktualni = null;
-  if (stara !== null) toast.dismiss(stara);
+  if (stara !== null) _sHlaskami((m) => m.toast.dismiss(stara));
   _ukaz(text);
 }
 
@@ -305,7 +334,7 @@ export const ramy = {
     _listy = [];
     _oznamDotazy();
     _oznamListy();
-    toast.dismiss();
+    _hlasky?.toast.dismiss();
   },
 };
 
@@ -460,6 +489,17 @@ function _spodniListaSnimek(): number {
   return _spodniLista;
 }
 
+function _poslouchejHlasky(fn: () => void): () => void {
+  _posluchaciHlasek.add(fn);
+  return () => {
+    _posluchaciHlasek.delete(fn);
+  };
+}
+
+function _hlaskySnimek(): Hlasky | null {
+  return _hlasky;
+}
+
 // The two dialogs live in their own chunk with the dialog library.
 let _dialogy: typeof import("./ramy_dialog") | null = null;
 let _nacitaniDialogu: Promise<void> | null = null;
@@ -499,31 +539,39 @@ export function RamyHost() {
     const id = setTimeout(() => void predehrejDialogy().then(prekresli), 1500);
     return () => clearTimeout(id);
   }, [dialogOtevren]);
+  const hlasky = useSyncExternalStore(_poslouchejHlasky, _hlaskySnimek, _hlaskySnimek);
+  useEffect(() => {
+    if (hlasky) return;
+    const id = setTimeout(() => void _nactiHlasky().catch(() => {}), 300);
+    return () => clearTimeout(id);
+  }, [hlasky]);
   const posledniList = listy[listy.length - 1];
   const spodek = useSyncExternalStore(_poslouchejListu, _spodekStrankySnimek, _spodekStrankySnimek);
   const odsazeni = 16 + Math.max(naStrance ? 0 : lista, spodek);
 
   return (
     <>
-      <Toaster
-        position="bottom-center"
-        offset={{ bottom: `calc(${odsazeni}px + env(safe-area-inset-bottom, 0px))`, left: 16, right: 16 }}
-        mobileOffset={{
-          bottom: `calc(${odsazeni}px + env(safe-area-inset-bottom, 0px))`,
-          left: 16,
-          right: 16,
-        }}
-        gap={8}
-        visibleToasts={2}
-        toastOptions={{
-          unstyled: true,
-          className: "bk-hlaska",
-          style: {
-            ...vzhled.text(17, { barva: barvy.bila }),
-            background: argb(barvy.inkoust),
-          },
-        }}
-      />
+      {hlasky && (
+        <hlasky.Toaster
+          position="bottom-center"
+          offset={{ bottom: `calc(${odsazeni}px + env(safe-area-inset-bottom, 0px))`, left: 16, right: 16 }}
+          mobileOffset={{
+            bottom: `calc(${odsazeni}px + env(safe-area-inset-bottom, 0px))`,
+            left: 16,
+            right: 16,
+          }}
+          gap={8}
+          visibleToasts={2}
+          toastOptions={{
+            unstyled: true,
+            className: "bk-hlaska",
+            style: {
+              ...vzhled.text(17, { barva: barvy.bila }),
+              background: argb(barvy.inkoust),
+            },
+          }}
+        />
+      )}
       {listy.map((l) => (
         <SpodniList key={l.id} l={l} aktivni={l === posledniList && !dialogOtevren} />
       ))}

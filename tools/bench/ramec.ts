@@ -6,7 +6,7 @@
 // `mer` and answer milliseconds (use `casZobrazeni` for "until X is on screen", `casMezi`
 // for "from a tap until X is on screen"). `mez` is the bound on the median as a multiple of
 // the bare React page's first paint measured in the same run; leave it out to only print.
-import type { BrowserContext, Page } from "@playwright/test";
+import type { BrowserContext, ConsoleMessage, Page } from "@playwright/test";
 
 /** The demo backend of the run (test routes on). */
 export interface DemoBehu {
@@ -51,42 +51,81 @@ export async function prihlasenyUzivatel(beh: Beh, email: string): Promise<void>
   );
 }
 
+// The cold-start measures never wait through Playwright's selector polling: it runs its
+// injected script in the page while the page loads, which at 4× slowdown delays what is
+// measured. Watchers installed before the navigation record the time in the page and
+// report it in a console line, which the bench only listens for.
+const _ZNACKA = "bk-bench ";
+
+/** The time the page's watcher reports for `klic`, whether it reported before or after the call. */
+async function _hlaseni(stranka: Page, klic: string): Promise<number> {
+  let posluchac: ((z: ConsoleMessage) => void) | undefined;
+  let casovac: ReturnType<typeof setTimeout> | undefined;
+  const zprava = new Promise<number>((hotovo, chyba) => {
+    posluchac = (z) => {
+      const [znacka, k, cas] = z.text().split("\t");
+      if (znacka === _ZNACKA && k === klic) hotovo(Number(cas));
+    };
+    stranka.on("console", posluchac);
+    casovac = setTimeout(() => chyba(new Error(`${klic}: not shown within 30 s`)), 30_000);
+  });
+  try {
+    const uz = await stranka.evaluate(
+      (k) => (window as unknown as { __bkBench?: Record<string, number> }).__bkBench?.[k],
+      klic,
+    );
+    return uz ?? (await zprava);
+  } finally {
+    if (posluchac) stranka.off("console", posluchac);
+    clearTimeout(casovac);
+  }
+}
+
+function _zapisHlaseni(): string {
+  return `function __bkHlas(k, cas) {
+    (window.__bkBench = window.__bkBench || {})[k] = cas;
+    console.debug(${JSON.stringify(_ZNACKA)} + "\t" + k + "\t" + cas);
+  }`;
+}
+
 /**
  * Milliseconds from navigation start to the first animation frame in which `selektor`
- * matches a visible element (the frame that paints it). Call before the navigation's end.
+ * matches a visible element (the frame that paints it); needs `hlidejZobrazeni`.
  */
 export async function casZobrazeni(stranka: Page, selektor: string): Promise<number> {
-  await stranka.waitForSelector(selektor, { state: "visible", timeout: 30_000 });
-  return stranka.evaluate(
-    (sel) =>
-      new Promise<number>((hotovo) => {
-        const w = window as unknown as { __bkZobrazeno?: Record<string, number> };
-        const zname = w.__bkZobrazeno?.[sel];
-        if (zname !== undefined) return hotovo(zname);
-        requestAnimationFrame(() => hotovo(performance.now()));
-      }),
-    selektor,
-  );
+  return _hlaseni(stranka, selektor);
 }
 
 /** Installs the frame watcher `casZobrazeni` reads; call in `predNactenim`. */
 export async function hlidejZobrazeni(kontext: BrowserContext, selektory: string[]): Promise<void> {
-  await kontext.addInitScript((sels: string[]) => {
-    const w = window as unknown as { __bkZobrazeno?: Record<string, number> };
-    const zobrazeno: Record<string, number> = {};
-    w.__bkZobrazeno = zobrazeno;
-    const krok = (cas: number) => {
-      let zbyva = false;
-      for (const s of sels) {
-        if (zobrazeno[s] !== undefined) continue;
-        const el = document.querySelector(s);
-        if (el && (el as HTMLElement).offsetParent !== null) zobrazeno[s] = cas;
-        else zbyva = true;
+  await kontext.addInitScript({
+    content: `(function () {
+      ${_zapisHlaseni()}
+      var zbyva = ${JSON.stringify(selektory)};
+      function krok(cas) {
+        zbyva = zbyva.filter(function (s) {
+          var el = document.querySelector(s);
+          if (el && el.offsetParent !== null) { __bkHlas(s, cas); return false; }
+          return true;
+        });
+        if (zbyva.length) requestAnimationFrame(krok);
       }
-      if (zbyva) requestAnimationFrame(krok);
-    };
-    requestAnimationFrame(krok);
-  }, selektory);
+      requestAnimationFrame(krok);
+    })();`,
+  });
+}
+
+/** Installs the paint watcher `prvniVykresleni` reads; the bench does it for every run. */
+export async function hlidejPrvniVykresleni(kontext: BrowserContext): Promise<void> {
+  await kontext.addInitScript({
+    content: `(function () {
+      ${_zapisHlaseni()}
+      new PerformanceObserver(function (seznam) {
+        var z = seznam.getEntriesByName("first-contentful-paint")[0];
+        if (z) __bkHlas("fcp", z.startTime);
+      }).observe({ type: "paint", buffered: true });
+    })();`,
+  });
 }
 
 /** Milliseconds from the tap on `tap` until `selektor` shows, on an already loaded page. */
@@ -100,18 +139,9 @@ export async function casMezi(stranka: Page, tap: () => Promise<void>, selektor:
   return konec - zacatek;
 }
 
-/** The first contentful paint of the page, once `text` is shown. */
+/** The first contentful paint of the page; then checks that `text` is shown. */
 export async function prvniVykresleni(stranka: Page, text: string): Promise<number> {
+  const cas = await _hlaseni(stranka, "fcp");
   await stranka.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 30_000 });
-  return stranka.evaluate(
-    () =>
-      new Promise<number>((hotovo) => {
-        const hned = performance.getEntriesByName("first-contentful-paint")[0];
-        if (hned) return hotovo(hned.startTime);
-        new PerformanceObserver((seznam) => {
-          const z = seznam.getEntriesByName("first-contentful-paint")[0];
-          if (z) hotovo(z.startTime);
-        }).observe({ type: "paint", buffered: true });
-      }),
-  );
+  return cas;
 }
