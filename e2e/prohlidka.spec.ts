@@ -11,6 +11,8 @@ import {
 } from "./prohlidka";
 
 test.use({ reducedMotion: "reduce" });
+// Its rows are the longest file of the journeys: spread them over the workers.
+test.describe.configure({ mode: "parallel" });
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__test/reset");
