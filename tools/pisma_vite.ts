@@ -5,7 +5,12 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
 /** Font files (by their source name) that the first frame shows. */
-export const PISMA_TVARE = ["inter-latin-400-normal", "outfit-latin-700-normal"];
+export const PISMA_TVARE = [
+  "inter-latin-400-normal",
+  "inter-latin-600-normal",
+  "outfit-latin-600-normal",
+  "outfit-latin-700-normal",
+];
 
 /** Modules (by the end of their source path) whose chunks start-up awaits. */
 export const MODULY_STARTU = [
