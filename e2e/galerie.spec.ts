@@ -1,8 +1,8 @@
 // Screenshots of every shared element at each text-size step, from the test-only
 // gallery (galerie/), which this spec builds and serves itself.
-import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, STITEK_LHUTY, SVETLY_ODZNAK, ZLATY_TEXT } from "./axe";
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -168,9 +168,6 @@ for (const stupen of STUPNE) {
 
 test("the shared elements carry their roles and names", async ({ page }) => {
   await otevri(page, "a");
-  // the palette's contrast is the product's own choice; everything else must pass
-  const vysledek = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  expect(
-    vysledek.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
+  // The palette's fixed colours stay out of the contrast rule; everything else must pass.
+  await bezVaznychNalezu(page, "the gallery", [ZLATY_TEXT, SVETLY_ODZNAK, STITEK_LHUTY], { kazdy: true });
 });

@@ -1,8 +1,8 @@
 // Voice journeys on the demo backend with Chromium's fake microphone: speak a request
 // on the wheel, see what was understood, choose a voice; a refused microphone.
-import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, STITEK_LHUTY, SVETLY_ODZNAK, ZLATY_TEXT } from "./axe";
 import { denik, prihlas, snimek } from "./pomoc";
 import config from "../playwright.config";
 import { readFileSync } from "node:fs";
@@ -17,12 +17,8 @@ const FALESNY_MIKROFON = "--use-fake-device-for-media-stream";
 const JANA = "jana.novakova@example.cz";
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  // The badges' white on gold and sage is the palette's own choice (as in the gallery).
-  const vysledek = await new AxeBuilder({ page }).exclude(".bk-odznak").analyze();
-  const vazne = vysledek.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(vazne, `axe on ${kde}`).toEqual([]);
+  // Gold texts, light badges and deadline labels keep their fixed palette colours.
+  await bezVaznychNalezu(page, kde, [ZLATY_TEXT, SVETLY_ODZNAK, STITEK_LHUTY]);
 }
 
 async function naHlas(page: Page, request: Parameters<typeof prihlas>[1]) {

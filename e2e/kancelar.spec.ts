@@ -1,20 +1,16 @@
 // The office tab and the Today page on the seeded household: greeting, composed titles,
 // counts and the status sentence; answering a decision; failing sources; motion.
-import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, STITEK_LHUTY, SVETLY_ODZNAK, ZLATY_TEXT } from "./axe";
 import { denik, snimek, texty } from "./pomoc";
 
 const JANA = "jana.novakova@example.cz";
 const CS = texty("cs");
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  // White on the palette's gold and red (badges, deadline labels) is below 4.5:1 by design.
-  const vysledek = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const vazne = vysledek.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(vazne, `axe on ${kde}`).toEqual([]);
+  // Gold texts, light badges and deadline labels keep their fixed palette colours.
+  await bezVaznychNalezu(page, kde, [ZLATY_TEXT, SVETLY_ODZNAK, STITEK_LHUTY]);
 }
 
 /** Signs Jana in by an app link and skips the first steps: the office tab is shown. */

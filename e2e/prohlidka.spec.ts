@@ -61,7 +61,7 @@ const SIRKY = [
   { width: 1280, height: 800 },
 ];
 
-for (const o of OBRAZOVKY) {
+for (const o of OBRAZOVKY.filter((o) => !o.jenAxe)) {
   test(`${o.nazev}: every language at the largest text size, narrow and wide, fits and has no English left`, async ({
     context,
     request,

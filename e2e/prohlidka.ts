@@ -1,6 +1,6 @@
 // Steps of the whole-app sweep: open the app signed in, in a language and at a text size,
 // and find texts that do not fit.
-import type { Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { texty } from "./pomoc";
 
 export { JAZYKY, STUPNE, otevriPrihlaseny, texty, type Otevreni } from "./pomoc";
@@ -53,6 +53,10 @@ export interface Obrazovka {
   otevri: (page: Page, t: Texty) => Promise<void>;
   /** It shows texts of the server's, which the demo has in Czech and English only. */
   textyServeru?: boolean;
+  /** Opens the app for a screen before the shell or as another user; `otevri` goes on from there. */
+  zacatek?: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** Checked by axe only: it stays out of the every-language layout sweep, which costs 16 pages a row. */
+  jenAxe?: boolean;
 }
 
 const _tab = (page: Page, t: Texty, klic: string) =>
@@ -66,6 +70,48 @@ const _radekJa = async (page: Page, t: Texty, klic: string) => {
   // The notebook's row stands in two cards of the me tab.
   await page.getByRole("button", { name: t[klic] }).first().click();
 };
+
+const _nahore = (page: Page) => page.locator(".bk-vrstva-stranka:not([inert])").last();
+const _zdravi = async (page: Page, t: Texty, klic?: string) => {
+  await _mistnost(page, t, t["v_ZDRAVI"] ?? "");
+  if (!klic) return;
+  await page.getByRole("button", { name: t["zdr_vic"] }).click();
+  await page.getByRole("button", { name: t[klic] }).click();
+};
+const _rodina = async (page: Page, t: Texty) => {
+  await _mistnost(page, t, t["v_RODINA"] ?? "");
+  await page.getByRole("button", { name: t["rod_otevrit"] }).click();
+  await expect(page.getByRole("heading", { name: t["rod_clenove"] })).toBeVisible();
+};
+const _pomoc = async (page: Page, t: Texty) => {
+  await page.getByRole("button", { name: t["zoria_tlac_popis"] }).click();
+  return page.getByRole("dialog", { name: t["zoria_nadpis"] });
+};
+
+/** Opens the app as `email` without waiting for the shell: the consent gate or the first steps may come first. */
+async function _bezShellu(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+  { souhlas, prvniKroky }: { souhlas: boolean; prvniKroky: boolean },
+) {
+  const { token } = (await (await request.post("/__test/token", { data: { email } })).json()) as {
+    token: string;
+  };
+  await request.post("/__test/stav", { data: { jazyk: { zdroj: "ip" } } });
+  await request.post("/__test/stav", { data: { klient: { email, chybi_souhlas: !souhlas } } });
+  const ulozene: Record<string, string> = { bk_token: token, bk_jazyk: "en", bk_pismo_stupen: "a" };
+  if (prvniKroky) ulozene["bk_prvni_kroky_hotovo"] = "true";
+  await page.addInitScript((hodnoty) => {
+    for (const [k, v] of Object.entries(hodnoty)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, ulozene);
+  await page.goto("/");
+}
+const _odhlasen = async (page: Page) => {
+  await page.goto("/");
+};
+const NOVY = "novy.clen@example.cz";
+const PETR = "petr.novak@example.cz";
 
 export const OBRAZOVKY: Obrazovka[] = [
   { nazev: "office", otevri: (page, t) => _tab(page, t, "zal_kancelar").click() },
@@ -114,6 +160,275 @@ export const OBRAZOVKY: Obrazovka[] = [
     nazev: "account deletion",
     trasa: "GET /ja/ucet",
     otevri: (page, t) => _radekJa(page, t, "ucet_smazat_co"),
+  },
+  // Screens reached from the ones above, and the screens before the shell: checked by axe.
+  {
+    nazev: "sign-in: languages",
+    zacatek: _odhlasen,
+    otevri: (page) => page.locator('[data-vlajka="en"]').waitFor(),
+    jenAxe: true,
+  },
+  {
+    nazev: "sign-in: e-mail",
+    zacatek: _odhlasen,
+    otevri: async (page, t) => {
+      await page.locator('[data-vlajka="en"]').click();
+      await page.getByRole("textbox", { name: t["email"] }).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "sign-in: the code",
+    zacatek: _odhlasen,
+    otevri: async (page, t) => {
+      await page.locator('[data-vlajka="en"]').click();
+      await page.getByRole("textbox", { name: t["email"] }).fill(NOVY);
+      await page.getByRole("button", { name: t["poslat_kod"] }).click();
+      await page.getByRole("textbox", { name: t["zadejte_kod"] }).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "legal package",
+    zacatek: (page, request) => _bezShellu(page, request, NOVY, { souhlas: false, prvniKroky: false }),
+    otevri: async (page, t) => {
+      await page.getByRole("heading", { name: t["pravni_souhlas_titulek"] }).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "legal package: a document's text",
+    zacatek: (page, request) => _bezShellu(page, request, NOVY, { souhlas: false, prvniKroky: false }),
+    otevri: async (page, t) => {
+      await page.getByRole("button", { name: t["pravni_precist"] }).first().click();
+    },
+    jenAxe: true,
+  },
+  ...(["pk_nadpis1", "pk_nadpis2", "pk_nadpis3"] as const).map((nadpis, krok): Obrazovka => ({
+    nazev: `first steps: step ${krok + 1}`,
+    zacatek: (page, request) => _bezShellu(page, request, NOVY, { souhlas: true, prvniKroky: false }),
+    otevri: async (page, t) => {
+      for (let i = 0; i < krok; i++) {
+        await page.getByRole("heading", { name: t[`pk_nadpis${i + 1}`] }).waitFor();
+        await page.getByRole("button", { name: t["pokracovat"] }).click();
+      }
+      await page.getByRole("heading", { name: t[nadpis] }).waitFor();
+    },
+    jenAxe: true,
+  })),
+  {
+    nazev: "power of attorney",
+    otevri: async (page, t) => {
+      await _tab(page, t, "zal_ja").click();
+      await page.getByRole("button", { name: t["podepsat"] }).first().click();
+      await page.getByRole("heading", { level: 1, name: t["plna_moc"] }).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "legal documents: a document's text",
+    otevri: async (page, t) => {
+      await _radekJa(page, t, "pravni_titulek");
+      await page.getByRole("button", { name: t["pravni_precist"] }).first().click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "me: first steps again",
+    otevri: (page, t) => _radekJa(page, t, "pk_znovu"),
+    jenAxe: true,
+  },
+  {
+    nazev: "a paper's detail",
+    otevri: async (page, t) => {
+      await _tab(page, t, "zal_trezor").click();
+      await page.locator(".bk-trezor-seznam > button").first().click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "Today page",
+    otevri: async (page, t) => {
+      await _tab(page, t, "zal_kancelar").click();
+      await page.getByRole("button", { name: t["kanc_dnes"] }).click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "a matter",
+    otevri: async (page, t) => {
+      await _mistnost(page, t, t["m_ASISTENT"] ?? "");
+      await _nahore(page).locator(".bk-karta-akce").first().click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "help sheet",
+    otevri: async (page, t) => {
+      await _pomoc(page, t);
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "the call",
+    otevri: async (page, t) => {
+      await (
+        await _pomoc(page, t)
+      )
+        .getByRole("button", { name: new RegExp(`^${t["zoria_zavolat"]}`) })
+        .click();
+      await page.getByRole("button", { name: t["linka_zavolat"], exact: true }).click();
+      await page.getByRole("button", { name: t["linka_zaves"] }).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "speak page",
+    otevri: async (page, t) => {
+      await (
+        await _pomoc(page, t)
+      )
+        .getByRole("button", { name: new RegExp(`^${t["zoria_mluvit"]}`) })
+        .click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "voice tab with a voice chosen",
+    otevri: async (page, t) => {
+      await _tab(page, t, "zal_hlas").click();
+      const hlas = page.getByRole("button", { name: /^George/ });
+      await hlas.click();
+      await expect(hlas).toHaveAttribute("aria-pressed", "true");
+    },
+    jenAxe: true,
+  },
+  ...(["v_AUTO", "v_BYDLENI", "v_FINANCE", "v_RODINA", "m_SOUKROMI"] as const).map((klic): Obrazovka => ({
+    nazev: `room ${klic}`,
+    otevri: (page, t) => _mistnost(page, t, t[klic] ?? ""),
+    jenAxe: true,
+  })),
+  {
+    nazev: "world: the hall",
+    otevri: async (page, t) => {
+      await _tab(page, t, "zal_svet").click();
+      await page.getByRole("button", { name: t["rezim_3d_kratce"] }).click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "a design order",
+    otevri: async (page, t) => {
+      await _mistnost(page, t, t["m_ARCHITEKT"] ?? "");
+      await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "a new design order's question",
+    otevri: async (page, t) => {
+      await _mistnost(page, t, t["m_ARCHITEKT"] ?? "");
+      await page.getByRole("button", { name: /^Bathroom/ }).click();
+      await page.getByRole("textbox", { name: /^For example/ }).fill("I want a shower instead of the bath");
+      await page.getByRole("button", { name: t["arch_zalozit"] }).click();
+      await page.getByRole("heading", { name: "Which style is close to you?" }).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "health numbers",
+    otevri: async (page, t) => {
+      await _zdravi(page, t);
+      await page.getByRole("button", { name: t["zdr_cisla"] }).click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "health programme",
+    otevri: async (page, t) => {
+      await _zdravi(page, t);
+      await page.getByLabel(t["zdr_veta_napoveda"] ?? "").fill("Bolí mě záda");
+      await page.getByRole("button", { name: t["zdr_pripravit"] }).click();
+      await page.getByText(t["zdr_program_jak"] ?? "").waitFor();
+    },
+    jenAxe: true,
+  },
+  { nazev: "check-ups", otevri: (page, t) => _zdravi(page, t, "zdr_prevence_co"), jenAxe: true },
+  { nazev: "medicines and papers", otevri: (page, t) => _zdravi(page, t, "zdr_papiry_co"), jenAxe: true },
+  {
+    nazev: "medicines: the form",
+    otevri: async (page, t) => {
+      await _zdravi(page, t, "zdr_papiry_co");
+      await _nahore(page).getByRole("button", { name: t["zdr_lek_pridat"] }).click();
+    },
+    jenAxe: true,
+  },
+  { nazev: "meal plan", otevri: (page, t) => _zdravi(page, t, "jid_co"), jenAxe: true },
+  {
+    nazev: "meal plan: a plan",
+    otevri: async (page, t) => {
+      await _zdravi(page, t, "jid_co");
+      await page.getByRole("button", { name: t["jid_otevrit"], exact: true }).last().click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "health consent",
+    zacatek: (page, request) => _bezShellu(page, request, PETR, { souhlas: true, prvniKroky: true }),
+    otevri: async (page, t) => {
+      await _mistnost(page, t, t["v_ZDRAVI"] ?? "");
+      await page.getByRole("button", { name: t["zdr_souhlas_zapnout"] }).click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "family: viewing as a member",
+    otevri: async (page, t) => {
+      await _rodina(page, t);
+      await page
+        .locator("div")
+        .filter({ has: page.getByText("Marie Dvořáková · Health", { exact: true }) })
+        .filter({ has: page.getByRole("button", { name: t["rod_divat_se"] }) })
+        .last()
+        .getByRole("button", { name: t["rod_divat_se"] })
+        .click();
+      await page.getByText(`${t["rod_divate_se_za"]}: Marie Dvořáková`).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "family: inviting a member",
+    otevri: async (page, t) => {
+      await _rodina(page, t);
+      await page.getByRole("button", { name: t["rod_pozvat"] }).first().click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "sharing",
+    otevri: async (page, t) => {
+      await _rodina(page, t);
+      await page.getByRole("button", { name: t["rod_sdilet"] }).click();
+    },
+    jenAxe: true,
+  },
+  { nazev: "export", otevri: (page, t) => _radekJa(page, t, "export_co"), jenAxe: true },
+  {
+    nazev: "reviews: writing one",
+    otevri: async (page, t) => {
+      await _radekJa(page, t, "rec_co");
+      await page.getByRole("button", { name: t["rec_napsat"] }).click();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "notebook: an entry's sheet",
+    otevri: async (page, t) => {
+      await _radekJa(page, t, "zapisnik_co");
+      await _nahore(page).getByRole("button", { name: t["v_ENERGIE"] }).click();
+      await _nahore(page).getByRole("button", { name: t["druh_VETO"] }).click();
+    },
+    jenAxe: true,
   },
 ];
 

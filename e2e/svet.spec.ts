@@ -1,8 +1,8 @@
 // World journeys on the demo backend: the prices found cheaper from the me tab, the
 // world tab with its outside world page, and the rooms of the office.
-import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, STITEK_LHUTY, SVETLY_ODZNAK, ZLATY_TEXT } from "./axe";
 import { denik, preskocDoJa, prihlas, snimek } from "./pomoc";
 
 const JANA = "jana.novakova@example.cz";
@@ -10,16 +10,8 @@ const WEB_APLIKACE = "https://app.brenik.example";
 const WEB_REALITY = "https://reality.brenik.example";
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  // The saving's gold and the deadline label's fills are the palette's meaning colours
-  // (their contrast is the product's choice).
-  const vysledek = await new AxeBuilder({ page })
-    .exclude(".bk-cena-usetri")
-    .exclude(".bk-stitek-lhuty")
-    .analyze();
-  const vazne = vysledek.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(vazne, `axe on ${kde}`).toEqual([]);
+  // Gold texts, light badges and deadline labels keep their fixed palette colours.
+  await bezVaznychNalezu(page, kde, [ZLATY_TEXT, SVETLY_ODZNAK, STITEK_LHUTY]);
 }
 
 /** Outside sites answer a plain page here, so nothing leaves the machine. */

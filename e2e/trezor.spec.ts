@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, type Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, STITEK_LHUTY, SVETLY_ODZNAK, ZLATY_TEXT } from "./axe";
 import { denik, otevriPrihlaseny, snimek, type Otevreni } from "./pomoc";
 
 const JANA = "jana.novakova@example.cz";
@@ -22,10 +22,8 @@ async function otevri(page: Page, request: APIRequestContext, zalozka: string, v
 }
 
 async function bezChyb(page: Page) {
-  const vysledek = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  expect(
-    vysledek.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
+  // The deadline labels and light badges keep their fixed palette colours.
+  await bezVaznychNalezu(page, "the vault", [ZLATY_TEXT, SVETLY_ODZNAK, STITEK_LHUTY], { kazdy: true });
 }
 
 const karty = (page: Page) => page.locator(".bk-trezor-seznam > button");

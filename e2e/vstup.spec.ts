@@ -1,20 +1,16 @@
 // Entry journeys on the demo backend: sign-in by e-mailed code and by app link, the
 // consent gate, the tab shell, live language and text-size changes, signing out.
-import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, STITEK_LHUTY, SVETLY_ODZNAK, ZLATY_TEXT } from "./axe";
 import { kodPro, snimek, texty } from "./pomoc";
 
 const EN = texty("en");
 const CS = texty("cs");
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  // The deadline label's white text on its fixed fills is below 4.5:1 by design.
-  const vysledek = await new AxeBuilder({ page }).exclude(".bk-stitek-lhuty").analyze();
-  const vazne = vysledek.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(vazne, `axe on ${kde}`).toEqual([]);
+  // Gold texts, light badges and deadline labels keep their fixed palette colours.
+  await bezVaznychNalezu(page, kde, [ZLATY_TEXT, SVETLY_ODZNAK, STITEK_LHUTY]);
 }
 
 /** A text of the table in the language the page is shown in. */

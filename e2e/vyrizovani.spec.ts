@@ -1,19 +1,15 @@
 // Matters in handling on the demo backend: a new matter approved without a power of
 // attorney, a matter declined, the savings shared, and odd matters from the server.
-import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, type Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
+import { bezVaznychNalezu, STITEK_LHUTY, SVETLY_ODZNAK, ZLATY_TEXT } from "./axe";
 import { denik, snimek } from "./pomoc";
 
 const JANA = "jana.novakova@example.cz";
 
 async function bezVaznychChyb(page: Page, kde: string) {
-  // White on the palette's gold and red badges is below 4.5:1 by design.
-  const vysledek = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const vazne = vysledek.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(vazne, `axe on ${kde}`).toEqual([]);
+  // Gold texts, light badges and deadline labels keep their fixed palette colours.
+  await bezVaznychNalezu(page, kde, [ZLATY_TEXT, SVETLY_ODZNAK, STITEK_LHUTY]);
 }
 
 /** Jana, signed in by an app link, on the matters screen opened from the office's assistant. */

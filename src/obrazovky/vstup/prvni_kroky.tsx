@@ -676,13 +676,14 @@ export function PrvniKroky({ poDokonceni, znovu }: PrvniKrokyProps) {
     >
       <NadSpodnimTlacitkem />
       <TelefonUprostred>
-        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        {/* The steps' landmark: everything on this face is its content. */}
+        <main style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <div style={{ flex: "none", padding: "18px 24px 0" }}>{horniRadek}</div>
           <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "16px 24px 30px" }}>
             {obsah}
           </div>
           <div style={{ flex: "none", padding: "0 24px 24px" }}>{spodniTlacitko}</div>
-        </div>
+        </main>
       </TelefonUprostred>
     </div>
   );
