@@ -729,16 +729,25 @@ export function TextBezSkoku({
   text,
   styl,
   tezsiTuk,
+  radku,
 }: {
   text: string;
   styl: CSSProperties;
   tezsiTuk: number;
+  /** At most this many lines, the rest cut with an ellipsis. */
+  radku?: number;
 }) {
   return (
     <span
-      className="bk-bez-skoku"
+      className={radku === undefined ? "bk-bez-skoku" : "bk-bez-skoku bk-bez-skoku-radky"}
       data-text={text}
-      style={{ ...styl, ["--bk-tezsi-tuk" as string]: tezsiTuk } as CSSProperties}
+      style={
+        {
+          ...styl,
+          ["--bk-tezsi-tuk" as string]: tezsiTuk,
+          ...(radku === undefined ? {} : { ["--bk-radku" as string]: radku }),
+        } as CSSProperties
+      }
     >
       <span>{text}</span>
     </span>

@@ -239,11 +239,23 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
 
 function KartaHlasu({ hlasy, vyber }: { hlasy: readonly Hlas[]; vyber: (hlas: Hlas) => void }) {
   const vybrany = Ja.hlasNazev !== null && Ja.hlasNazev !== "";
+  const radek = vybrany ? `${Ja.hlasNazev} — ${S.t("hlas_vybran")}` : S.t("hlas_vysvetleni");
   return (
     <Karta>
       <h2 style={vzhled.nadpis(22, { tuk: 600 })}>{S.t("vyberte_hlas")}</h2>
-      <p style={{ ...vzhled.text(16, { barva: barvy.seda }), marginTop: 4 }}>
-        {vybrany ? `${Ja.hlasNazev} — ${S.t("hlas_vybran")}` : S.t("hlas_vysvetleni")}
+      <p style={{ ...vzhled.text(16, { barva: barvy.seda }), marginTop: 4, display: "grid" }}>
+        {/* The line's other forms hold their place hidden, so a choice moves no voice below it. */}
+        {[
+          ...new Set([
+            radek,
+            S.t("hlas_vysvetleni"),
+            ...hlasy.map((h) => `${h.nazev} — ${S.t("hlas_vybran")}`),
+          ]),
+        ].map((text) => (
+          <span key={text} style={{ gridArea: "1 / 1", visibility: text === radek ? "visible" : "hidden" }}>
+            {text}
+          </span>
+        ))}
       </p>
       <div className="bk-sloupec" style={{ gap: 8, marginTop: 14 }}>
         {hlasy.map((h) => (

@@ -2,6 +2,7 @@
 import { memo, type ReactNode } from "react";
 import { Ikona } from "../../jadro/ikony";
 import { otevriVen, smimOtevrit } from "../../jadro/platforma/spoustec";
+import { TextBezSkoku } from "../../jadro/prvky";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 
 /** Opens a source outside the app: web addresses only; the outcome is not reported. */
@@ -114,18 +115,13 @@ export const Cip = memo(function Cip({
         velikost={22}
         barva={vybrano ? barvy.tmaveZlata : barvy.seda}
       />
-      <span
-        className="bk-text"
-        style={{
-          ...vzhled.text(16, { tuk: vybrano ? 700 : 500, vyska: 1.25 }),
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {popisek}
-      </span>
+      {/* The bold of the selected label takes no more room than the regular one. */}
+      <TextBezSkoku
+        text={popisek}
+        styl={vzhled.text(16, { tuk: vybrano ? 700 : 500, vyska: 1.25 })}
+        tezsiTuk={700}
+        radku={2}
+      />
     </button>
   );
 });
