@@ -65,6 +65,8 @@ const _mistnost = async (page: Page, t: Texty, nazev: string) => {
   await _tab(page, t, "zal_kancelar").click();
   await page.getByRole("button", { name: nazev }).first().click();
 };
+/** From the office, the room or service of that name. */
+export { _mistnost as doMistnosti };
 const _radekJa = async (page: Page, t: Texty, klic: string) => {
   await _tab(page, t, "zal_ja").click();
   // The notebook's row stands in two cards of the me tab.

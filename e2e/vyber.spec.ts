@@ -4,7 +4,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
 import { snimek } from "./pomoc";
-import { OBRAZOVKY, otevriPrihlaseny, texty, type Otevreni } from "./prohlidka";
+import { doMistnosti, OBRAZOVKY, otevriPrihlaseny, texty, type Otevreni } from "./prohlidka";
 
 type Texty = Record<string, string>;
 
@@ -19,6 +19,8 @@ interface Vyber {
   prepina?: boolean;
   /** The item to tap; by default the first unselected one (or the first one of a toggling group). */
   klepni?: number;
+  /** How many neighbours after the group are compared (4 by default). */
+  sousedu?: number;
   /** What stands below the group changes with the selection by design (a filter, a tab). */
   bezSousedu?: boolean;
   email?: string;
@@ -53,6 +55,25 @@ const aDale =
 const jidelnicek = aDale("health", "zdr_vic", "jid_co");
 
 const lek = aDale("health", "zdr_vic", "zdr_papiry_co", "zdr_lek_pridat");
+
+/** A plan built from the meal plan's form: a goal, the weight and the height. */
+const plan = async (page: Page, t: Texty) => {
+  await jidelnicek(page, t);
+  await nahore(page).locator("button.bk-karta[aria-pressed]").first().click();
+  await nahore(page).getByLabel(t["jid_vaha_napoveda"]!).fill("84");
+  await nahore(page).getByLabel(t["jid_vyska_napoveda"]!).fill("178");
+  await nahore(page).getByRole("button", { name: t["jid_sestavit"], exact: true }).click();
+  await nahore(page).getByRole("button", { name: t["jid_zal_dny"], exact: true }).waitFor();
+};
+
+/** The design service's questions, after a kind of work and a sentence. */
+const otazky = async (page: Page, t: Texty) => {
+  await obrazovka("design service")(page, t);
+  await nahore(page).locator(".bk-karta-volby").first().click();
+  await nahore(page).getByRole("textbox").first().fill("Ich möchte eine Dusche statt der Wanne");
+  await nahore(page).getByRole("button", { name: t["arch_zalozit"], exact: true }).click();
+  await nahore(page).getByRole("heading", { level: 2 }).first().waitFor();
+};
 
 const VYBERY: Vyber[] = [
   {
@@ -110,10 +131,54 @@ const VYBERY: Vyber[] = [
     polozky: (page) => nahore(page).getByRole("radio"),
   },
   {
+    obrazovka: "record entry",
+    skupina: "kinds",
+    otevri: aDale("health", "zdr_vic", "zdr_papiry_co", "zdr_karta_zapsat"),
+    polozky: (page) => nahore(page).getByRole("radio"),
+  },
+  {
+    obrazovka: "meal plan result",
+    skupina: "tabs",
+    otevri: plan,
+    polozky: (page, t) =>
+      nahore(page)
+        .locator("div", { has: page.getByRole("button", { name: t["jid_zal_dny"], exact: true }) })
+        .last()
+        .locator(":scope > button[aria-pressed]"),
+    // A tab shows another view below.
+    bezSousedu: true,
+  },
+  {
+    obrazovka: "meal plan result",
+    skupina: "shopping list",
+    otevri: async (page, t) => {
+      await plan(page, t);
+      await nahore(page).getByRole("button", { name: t["jid_zal_nakup"], exact: true }).click();
+    },
+    polozky: (page) => nahore(page).locator("button[aria-pressed][aria-label]"),
+    prepina: true,
+  },
+  {
     obrazovka: "how things are going",
     skupina: "zones",
     otevri: aDale("health", "zdr_cisla"),
     polozky: (page) => nahore(page).locator("button.bk-tlacitko[aria-pressed]"),
+    prepina: true,
+  },
+  {
+    obrazovka: "design service",
+    skupina: "answers of the first question",
+    otevri: otazky,
+    polozky: (page) =>
+      nahore(page).locator(".bk-sloupec:has(> .bk-karta-volby)").first().locator(":scope > .bk-karta-volby"),
+    // The line under Continue that says an answer is missing goes once none is.
+    sousedu: 3,
+  },
+  {
+    obrazovka: "privacy room",
+    skupina: "switches",
+    otevri: (page, t) => doMistnosti(page, t, t["m_SOUKROMI"] ?? ""),
+    polozky: (page) => nahore(page).getByRole("switch"),
     prepina: true,
   },
   {
@@ -138,6 +203,13 @@ const VYBERY: Vyber[] = [
     polozky: (page) => radaCipu(page, n),
   })),
   {
+    obrazovka: "family share",
+    skupina: "what is shared",
+    otevri: aDale("family", "rod_sdilet"),
+    polozky: (page) => nahore(page).getByRole("switch"),
+    prepina: true,
+  },
+  {
     obrazovka: "review",
     skupina: "stars",
     otevri: aDale("reviews", "rec_napsat"),
@@ -157,9 +229,9 @@ const VYBERY: Vyber[] = [
 /**
  * Boxes of the items and of the group's next neighbours (the elements after the group, up
  * to the page), in the coordinates of their scrolling box, so a scroll to the tapped item
- * moves nothing. The first call marks the neighbours; later calls measure the marked ones.
+ * moves nothing. A call with `oznac` marks that many neighbours; a call with 0 measures the marked ones.
  */
-async function krabice(polozky: Locator, oznac: boolean) {
+async function krabice(polozky: Locator, oznac: number) {
   return polozky.evaluateAll((prvky, oznac) => {
     const posuvnik = (el: Element): Element => {
       for (let e = el.parentElement; e; e = e.parentElement) {
@@ -185,10 +257,10 @@ async function krabice(polozky: Locator, oznac: boolean) {
       let n = 0;
       for (
         let e: Element | null = spolecny;
-        e && n < 4 && !e.matches(".bk-stranka, body");
+        e && n < oznac && !e.matches(".bk-stranka, body");
         e = e.parentElement
       ) {
-        for (let s = e.nextElementSibling; s && n < 4; s = s.nextElementSibling) {
+        for (let s = e.nextElementSibling; s && n < oznac; s = s.nextElementSibling) {
           if (s.getBoundingClientRect().height === 0) continue;
           s.setAttribute("data-vyber-soused", String(n++));
         }
@@ -270,7 +342,7 @@ for (const v of VYBERY) {
         const volna = stavy.findIndex((s) => !s.vybrano);
         const ktera = v.klepni ?? (volna < 0 && v.prepina ? 0 : volna);
         expect(ktera, `${jazyk}: an unselected item`).toBeGreaterThanOrEqual(0);
-        const pred = await krabice(polozky, true);
+        const pred = await krabice(polozky, v.sousedu ?? 4);
         const snimat = jazyk === "de" && stupen === "nejvetsi";
         const jmeno = `${v.obrazovka}-${v.skupina}`.replaceAll(" ", "-");
         if (snimat) {
@@ -286,7 +358,7 @@ for (const v of VYBERY) {
             String(!v.prepina || (n === 0) !== stavy[ktera]!.vybrano),
           );
           await ustalene();
-          const po = await krabice(polozky, false);
+          const po = await krabice(polozky, 0);
           if (snimat) await snimek(page, testInfo, `${jmeno}-${n}.png`);
           const kde = `${jazyk}, ${jak}`;
           expect(posunute(pred.polozky, po.polozky), kde).toEqual([]);

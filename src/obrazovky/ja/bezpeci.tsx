@@ -156,7 +156,8 @@ export function ObrazovkaBezpeci() {
     }
     pracujiRef.current = false;
     if (ziva()) setPracuji(false);
-    await nacti();
+    // The page stays on screen while it reloads: nothing under the finger moves.
+    await stahni();
   };
 
   const prestatHlidat = async (segment: string) => {
