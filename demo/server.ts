@@ -154,6 +154,8 @@ export function spustDemo(
     const porucha = volby.test ? najdiPoruchu(kontext.poruchy, metoda, cesta) : undefined;
     if (porucha) {
       if (porucha.delayMs) await new Promise((r) => setTimeout(r, porucha.delayMs));
+      // The client gave up meanwhile (its time-out): carry nothing out for it.
+      if (req.socket.destroyed) return;
       if (porucha.drop) {
         req.socket.destroy();
         return;

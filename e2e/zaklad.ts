@@ -7,13 +7,15 @@ export { expect };
 
 export const test = zaklad.extend<{ strazce: void }, { demoAdresa: string }>({
   // Every journey fails on an uncaught error or unhandled rejection in the page, and on
-  // anything the content security policy blocked.
+  // anything the content security policy blocked, and on a console error about an unhandled one.
   strazce: [
     async ({ page }, dej) => {
       const chyby: string[] = [];
       page.on("pageerror", (e) => chyby.push(`page error: ${e.message}`));
       page.on("console", (z) => {
-        if (z.type() === "error" && /Content Security Policy/i.test(z.text())) chyby.push(`csp: ${z.text()}`);
+        if (z.type() !== "error") return;
+        if (/Content Security Policy/i.test(z.text())) chyby.push(`csp: ${z.text()}`);
+        if (/Unhandled/i.test(z.text())) chyby.push(`console: ${z.text()}`);
       });
       await dej();
       expect(chyby, "errors in the page").toEqual([]);
