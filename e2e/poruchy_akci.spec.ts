@@ -286,14 +286,21 @@ const AKCE: Akce[] = [
       await mistnost(page, "Health");
       await page.getByRole("button", { name: "Show the numbers" }).click();
     },
-    // The dialog closes with the number before the call goes out, so a failure loses it
-    // (noted, not mended): each kind types it again.
+    // The dialog closes with the number before the call goes out; after a failure the next
+    // dialog for the measurement starts with it.
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: "Steps per day" });
       await tlacitko.click();
-      await page.getByLabel("How much was it?").fill("8500");
+      const pole = page.getByLabel("How much was it?");
+      if ((await pole.inputValue()) === "") await pole.fill("8500");
       await page.getByRole("button", { name: "Save" }).click();
       return tlacitko;
+    },
+    drzi: async (page) => {
+      await nahore(page).getByRole("button", { name: "Steps per day" }).click();
+      await expect(page.getByLabel("How much was it?")).toHaveValue("8500");
+      await page.getByRole("button", { name: "Save" }).press("Escape");
+      await expect(page.getByLabel("How much was it?")).toHaveCount(0);
     },
   },
   {
@@ -598,16 +605,22 @@ const AKCE: Akce[] = [
     akce: "save an entry",
     trasa: "PUT /ja/zapisnik/*",
     priprav: (page) => zapisnik(page),
-    // The sheet closes with the text before the call goes out, so a failure loses it (noted,
-    // not mended): each kind types it again.
+    // The sheet closes with the text before the call goes out; after a failure the entry's
+    // sheet opens with it again.
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: "Never do this" });
       await tlacitko.click();
-      await page
-        .getByRole("textbox", { name: "Briefly, in your own words" })
-        .fill("Never for an unlimited time.");
+      const pole = page.getByRole("textbox", { name: "Briefly, in your own words" });
+      if ((await pole.inputValue()) === "") await pole.fill("Never for an unlimited time.");
       await page.getByRole("button", { name: "Save" }).click();
       return tlacitko;
+    },
+    drzi: async (page) => {
+      await nahore(page).getByRole("button", { name: "Never do this" }).click();
+      const pole = page.getByRole("textbox", { name: "Briefly, in your own words" });
+      await expect(pole).toHaveValue("Never for an unlimited time.");
+      await pole.press("Escape");
+      await expect(pole).toHaveCount(0);
     },
   },
   {

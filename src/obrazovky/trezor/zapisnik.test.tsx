@@ -247,6 +247,32 @@ describe("the notebook page", () => {
     });
   });
 
+  it("a failed save keeps the typed text: the entry's sheet opens with it again", async () => {
+    server(ZAPNUTY);
+    vi.spyOn(Api, "zapisnikZapis")
+      .mockRejectedValueOnce(new TypeError("network"))
+      .mockResolvedValue({ prebito: false });
+    await ukaz();
+    fireEvent.click(oblast("Energy"));
+    const otevri = async (nazev: string) => {
+      await waitFor(() => expect(screen.getByRole("button", { name: nazev })).toBeEnabled());
+      fireEvent.click(screen.getByRole("button", { name: nazev }));
+      return (await screen.findByRole("textbox", {
+        name: "Briefly, in your own words",
+      })) as HTMLTextAreaElement;
+    };
+    fireEvent.change(await otevri("What I want"), { target: { value: "Jen zelená" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(Api.zapisnikZapis).toHaveBeenCalledTimes(1));
+    expect((await otevri("What I want")).value).toBe("Jen zelená");
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(Api.zapisnikZapis).toHaveBeenCalledTimes(2));
+    expect(Api.zapisnikZapis).toHaveBeenLastCalledWith("ENERGIE", "PREFERENCE", {
+      text: "Jen zelená",
+      cislo: null,
+    });
+  });
+
   it("deletes an entry from its sheet without a question, the message before the reload", async () => {
     const s = server(ZAPNUTY);
     const poradi: string[] = [];

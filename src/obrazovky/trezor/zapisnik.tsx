@@ -125,6 +125,9 @@ export function ObrazovkaZapisnik() {
   };
 
   /** Runs one change, shows its outcome and reloads; true when the change went through. */
+  // What was typed for an entry whose save failed: its sheet opens with it the next time.
+  const neulozene = useRef(new Map<string, string>());
+
   const krok = async (akce: () => Promise<unknown>, hotovo?: string): Promise<boolean> => {
     nastavPracuji(true);
     let povedlo = false;
@@ -179,10 +182,18 @@ export function ObrazovkaZapisnik() {
     spust(async () => {
       const polozka = ObrazovkaZapisnik._polozka(aktualni.current.segmenty, segment, druh);
       const popis = textNebo(aktualni.current.popisDruhu[druh]);
+      const klic = `${segment} ${druh}`;
       const vysledek = await ramy.otevriList<Vysledek>(
-        <ListekPolozky segment={segment} druh={druh} popis={popis} polozka={polozka} />,
+        <ListekPolozky
+          segment={segment}
+          druh={druh}
+          popis={popis}
+          polozka={polozka}
+          neulozeno={neulozene.current.get(klic)}
+        />,
         { plnaVyska: true, pruhledny: true, uchop: false, popisek: `${S.vetev(segment)} · ${S.druh(druh)}` },
       );
+      neulozene.current.delete(klic);
       if (vysledek === undefined || !ziva()) return;
       if (vysledek.smazat) {
         await krok(() => Api.zapisnikSmazPolozku(segment, druh), S.t("zapisnik_smazano_ok"));
@@ -196,8 +207,8 @@ export function ObrazovkaZapisnik() {
         });
         prebito = odpoved["prebito"] === true;
       });
-      if (ulozeno && ziva())
-        ramy.hlaskaHotovo(S.t(prebito ? "zapisnik_prebito" : "zapisnik_ulozeno_ok"), ziva);
+      if (!ulozeno) neulozene.current.set(klic, vysledek.text ?? String(vysledek.cislo ?? ""));
+      else if (ziva()) ramy.hlaskaHotovo(S.t(prebito ? "zapisnik_prebito" : "zapisnik_ulozeno_ok"), ziva);
     });
 
   const prepni = (segment: string) =>
@@ -513,15 +524,18 @@ function ListekPolozky({
   druh,
   popis,
   polozka,
+  neulozeno,
 }: {
   segment: string;
   druh: string;
   popis: string | null;
   polozka: Mapa | null;
+  /** The text of a save that failed, instead of the entry's. */
+  neulozeno?: string;
 }) {
   const { zavri } = useList<Vysledek>();
   const [jeLimit] = useState(() => druh === _LIMIT);
-  const pole = useOvladacTextu(ObrazovkaZapisnik._pocatecniText(jeLimit, polozka));
+  const pole = useOvladacTextu(neulozeno ?? ObrazovkaZapisnik._pocatecniText(jeLimit, polozka));
   const [klavesnice, setKlavesnice] = useState(_vyskaKlavesnice);
   const panel = useRef<HTMLDivElement>(null);
 

@@ -177,13 +177,33 @@ describe("ObrazovkaJakSeDari", () => {
     expect(String(telo.mereni[0]?.["kdy"])).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 
-  it("a failed save says so and lets the user try again", async () => {
-    stubFetch((p) => (p.cesta === "/zdravi/mereni" ? odmitni("mimo_rozsah", 400) : { telo: {} }));
+  it("a failed save says so, and the value waits in the next dialog for that measurement only", async () => {
+    let odmitat = true;
+    const zadosti = stubFetch((p) =>
+      p.cesta === "/zdravi/mereni" ? (odmitat ? odmitni("mimo_rozsah", 400) : { telo: {} }) : { telo: {} },
+    );
     otevri(<ObrazovkaJakSeDari />);
     await screen.findByText(/The wristband has not sent anything yet/);
     await zadej("Resting pulse", "999");
     expect(await screen.findByText(S.chyba("mimo_rozsah"))).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole("button", { name: "Resting pulse" })).toBeEnabled());
+
+    const vDialogu = async (druh: string) => {
+      fireEvent.click(screen.getByRole("button", { name: druh }));
+      const hodnota = ((await screen.findByLabelText("How much was it?")) as HTMLInputElement).value;
+      fireEvent.keyDown(screen.getByLabelText("How much was it?"), { key: "Escape" });
+      await waitFor(() => expect(screen.queryByLabelText("How much was it?")).toBeNull());
+      return hodnota;
+    };
+    expect(await vDialogu("Steps per day")).toBe("");
+    odmitat = false;
+    fireEvent.click(screen.getByRole("button", { name: "Resting pulse" }));
+    expect(await screen.findByLabelText("How much was it?")).toHaveValue("999");
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(zadosti.filter((z) => z.metoda === "POST")).toHaveLength(2));
+    expect((zadosti.at(-1)?.telo as { mereni: { hodnota: number }[] }).mereni[0]?.hodnota).toBe(999);
+    await waitFor(() => expect(screen.getByRole("button", { name: "Resting pulse" })).toBeEnabled());
+    expect(await vDialogu("Resting pulse")).toBe("");
   });
 
   it("the store failing on opening leaves the zones as they were", async () => {

@@ -187,9 +187,10 @@ export function prectiHodnotu(vstup: string | null | undefined): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function PoleHodnoty() {
+/** The value dialog's field; `pocatek` is a value whose save failed, so it is not typed again. */
+function PoleHodnoty({ pocatek = "" }: { pocatek?: string }) {
   const { zavri } = useDialog<string>();
-  const pole = useOvladacTextu();
+  const pole = useOvladacTextu(pocatek);
   return (
     <>
       <PoleTextu
@@ -254,8 +255,14 @@ export function ObrazovkaJakSeDari({
     if (ziva()) prekresli();
   };
 
+  // What was typed for a measurement whose save failed: the next dialog for it starts with it.
+  const neulozene = useRef(new Map<string, string>());
   const zapisRucne = async (druh: string) => {
-    const odpoved = await ramy.otevriDialog<string>(S.mereni(druh), <PoleHodnoty />);
+    const odpoved = await ramy.otevriDialog<string>(
+      S.mereni(druh),
+      <PoleHodnoty pocatek={neulozene.current.get(druh)} />,
+    );
+    neulozene.current.delete(druh);
     const hodnota = prectiHodnotu(odpoved);
     if (hodnota === null || pracujiRef.current || !ziva()) return;
     pracujiRef.current = true;
@@ -263,6 +270,7 @@ export function ObrazovkaJakSeDari({
     try {
       await Api.zdraviZapisMereni(druh, hodnota);
     } catch (e) {
+      neulozene.current.set(druh, odpoved ?? "");
       ramy.hlaskaChyby(e, ziva);
     }
     pracujiRef.current = false;
