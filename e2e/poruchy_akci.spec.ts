@@ -671,14 +671,21 @@ const AKCE: Akce[] = [
     akce: "invite a member",
     trasa: "POST /rodina/f-1/pozvat",
     priprav: (page) => rodina(page),
-    // The form closes with the address before the call goes out, so a failure loses it
-    // (noted, not mended): each kind fills a fresh form.
+    // The form closes with the address before the call goes out; after a failure it opens
+    // with it again.
     spust: async (page) => {
       const tlacitko = page.getByRole("button", { name: EN["rod_pozvat"] }).first();
       await tlacitko.click();
-      await page.getByRole("textbox", { name: EN["rod_email"] }).fill(PETR);
+      const pole = page.getByRole("textbox", { name: EN["rod_email"] });
+      if ((await pole.inputValue()) === "") await pole.fill(PETR);
       await nahore(page).getByRole("button", { name: EN["rod_pozvat"] }).click();
       return tlacitko;
+    },
+    drzi: async (page) => {
+      await page.getByRole("button", { name: EN["rod_pozvat"] }).first().click();
+      await expect(page.getByRole("textbox", { name: EN["rod_email"] })).toHaveValue(PETR);
+      await page.goBack();
+      await expect(page.getByRole("textbox", { name: EN["rod_email"] })).toHaveCount(0);
     },
   },
   {

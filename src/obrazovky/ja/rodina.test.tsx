@@ -309,6 +309,36 @@ describe("the family screen", () => {
     await waitFor(() => expect(rodina).toHaveBeenCalledTimes(2));
   });
 
+  it("a failed invitation opens its form again with the address and role; a sent one does not", async () => {
+    Ja.id = "k-j";
+    vi.spyOn(Api, "rodina").mockResolvedValue(structuredClone(RODINA));
+    const pozvi = vi
+      .spyOn(Api, "rodinaPozvi")
+      .mockRejectedValueOnce(new TypeError("network"))
+      .mockResolvedValue({});
+    await otevri();
+    const uziv = userEvent.setup();
+    const formular = async () => {
+      await waitFor(() =>
+        expect(screen.getAllByRole("button", { name: "Invite a member" })[0]).toBeEnabled(),
+      );
+      await uziv.click(screen.getAllByRole("button", { name: "Invite a member" })[0]!);
+      return (await screen.findByRole("textbox", {
+        name: "The e-mail they sign in with",
+      })) as HTMLInputElement;
+    };
+    await uziv.type(await formular(), "petr@example.cz");
+    await uziv.click(screen.getByRole("button", { name: "Partner" }));
+    await uziv.click(screen.getAllByRole("button", { name: "Invite a member" }).at(-1)!);
+    await waitFor(() => expect(pozvi).toHaveBeenCalledTimes(1));
+    expect((await formular()).value).toBe("petr@example.cz");
+    expect(screen.getByRole("button", { name: "Partner" })).toHaveAttribute("aria-pressed", "true");
+    await uziv.click(screen.getAllByRole("button", { name: "Invite a member" }).at(-1)!);
+    await waitFor(() => expect(pozvi).toHaveBeenCalledTimes(2));
+    expect(pozvi).toHaveBeenLastCalledWith("f-1", "petr@example.cz", "PARTNER");
+    expect((await formular()).value).toBe("");
+  });
+
   it("a second tap while a change runs is dropped", async () => {
     Ja.id = "k-j";
     vi.spyOn(Api, "rodina").mockResolvedValue(structuredClone(RODINA));

@@ -211,10 +211,11 @@ export interface Pozvani {
   role: string;
 }
 
-export function ObrazovkaPozvat() {
+/** `pocatek`: an invitation whose send failed, so it is not typed again. */
+export function ObrazovkaPozvat({ pocatek }: { pocatek?: Pozvani | null }) {
   const { zavri } = useStranka<Pozvani>();
-  const email = useOvladacTextu();
-  const [role, setRole] = useState("RODIC");
+  const email = useOvladacTextu(pocatek?.email ?? "");
+  const [role, setRole] = useState(pocatek?.role ?? "RODIC");
   const adresa = email.text.trim();
   return (
     <Stranka nadpis={S.t("rod_pozvat")}>
@@ -267,18 +268,22 @@ export function ObrazovkaRodina() {
 
   const rodina = data.rodiny[0] ?? null;
 
-  const zmen = async (akce: () => Promise<unknown>): Promise<void> => {
-    if (pracujiRef.current) return;
+  /** Answers whether the change went through. */
+  const zmen = async (akce: () => Promise<unknown>): Promise<boolean> => {
+    if (pracujiRef.current) return false;
     pracujiRef.current = true;
     setPracuji(true);
+    let povedlo = false;
     try {
       await akce();
+      povedlo = true;
     } catch (chyba) {
       ramy.hlaskaChyby(chyba, ziva);
     }
     pracujiRef.current = false;
     if (ziva()) setPracuji(false);
     await nacti();
+    return povedlo;
   };
 
   const zalozRodinu = async () => {
@@ -287,11 +292,17 @@ export function ObrazovkaRodina() {
     await zmen(() => Api.rodinaZaloz(nazev !== "" ? nazev : null));
   };
 
+  // An invitation whose send failed: the form opens with it the next time.
+  const neodeslano = useRef<Pozvani | null>(null);
   const pozvi = async () => {
     if (!rodina) return;
-    const pozvani = await navigace.push<Pozvani>(<ObrazovkaPozvat />);
+    const pozvani = await navigace.push<Pozvani>(<ObrazovkaPozvat pocatek={neodeslano.current} />);
+    neodeslano.current = null;
     if (!pozvani || !ziva()) return;
-    await zmen(() => Api.rodinaPozvi(textHodnoty(pod(rodina, "id")) ?? "", pozvani.email, pozvani.role));
+    const poslano = await zmen(() =>
+      Api.rodinaPozvi(textHodnoty(pod(rodina, "id")) ?? "", pozvani.email, pozvani.role),
+    );
+    if (!poslano) neodeslano.current = pozvani;
   };
 
   const odeber = async (clen: Mapa) => {
