@@ -155,6 +155,9 @@ const vyplneno = (pole: Locator, text: string) => async () => {
 };
 const zvoleno = (volba: Locator) => expect(volba).toHaveAttribute("aria-pressed", "true");
 
+// Where a button may lie under the previous short message (it stays ~4 s), a row presses
+// Enter on it instead of tapping, so the kinds need not wait for the message to go.
+
 // Reach steps with what the user typed, shared by rows of one screen.
 const chat = async (page: Page) => {
   await page.getByRole("button", { name: "I need help" }).click();
@@ -192,7 +195,7 @@ const AKCE: Akce[] = [
     spust: async (page) => {
       const tlacitko = page.getByRole("button", { name: EN["vybrat_soubor"] });
       const vyber = page.waitForEvent("filechooser");
-      await tlacitko.click();
+      await tlacitko.press("Enter");
       await (await vyber).setFiles(PDF);
       return tlacitko;
     },
@@ -241,7 +244,7 @@ const AKCE: Akce[] = [
     // (noted, not mended): each kind fills a fresh form.
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: "Share an area" });
-      await tlacitko.click();
+      await tlacitko.press("Enter");
       await page.getByRole("textbox", { name: "The e-mail they sign in with" }).fill(PETR);
       await page.getByRole("button", { name: "Money", exact: true }).click();
       await nahore(page).getByRole("button", { name: "Share an area" }).click();
@@ -423,7 +426,6 @@ const AKCE: Akce[] = [
     },
     spust: async (page) => {
       const tlacitko = page.getByRole("button", { name: "Switch the lock off" });
-      // The previous short message may still lie over it.
       await tlacitko.press("Enter");
       return tlacitko;
     },
@@ -439,7 +441,6 @@ const AKCE: Akce[] = [
     },
     spust: async (page) => {
       const tlacitko = page.getByRole("button", { name: "Unlock for the robots for 30 days" });
-      // The previous short message may still lie over it.
       await tlacitko.press("Enter");
       return tlacitko;
     },
@@ -527,7 +528,6 @@ const AKCE: Akce[] = [
     },
     spust: async (page) => {
       const tlacitko = page.getByRole("button", { name: EN["vyr_pripravit"] });
-      // The previous short message may still lie over it.
       await tlacitko.press("Enter");
       return tlacitko;
     },
@@ -561,7 +561,7 @@ const AKCE: Akce[] = [
     },
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: EN["vyr_ne"] });
-      await tlacitko.click();
+      await tlacitko.press("Enter");
       await page
         .getByRole("dialog", { name: EN["vyr_ne_titulek"] })
         .getByRole("button", { name: EN["vyr_ne"] })
@@ -609,7 +609,7 @@ const AKCE: Akce[] = [
     // sheet opens with it again.
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: "Never do this" });
-      await tlacitko.click();
+      await tlacitko.press("Enter");
       const pole = page.getByRole("textbox", { name: "Briefly, in your own words" });
       if ((await pole.inputValue()) === "") await pole.fill("Never for an unlimited time.");
       await page.getByRole("button", { name: "Save" }).click();
