@@ -95,3 +95,14 @@ export const podepis = async (page: Page, pad: Locator) => {
     );
   await page.mouse.up();
 };
+/** How many pixels of a signature pad are painted in the dark ink colour (0x332C26). */
+export const inkoustu = (pad: Locator): Promise<number> =>
+  pad.evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    if (!data) return 0;
+    for (let i = 0; i < data.length; i += 4)
+      if ((data[i + 3] ?? 0) > 200 && (data[i] ?? 255) < 90 && (data[i + 1] ?? 255) < 90) n++;
+    return n;
+  });

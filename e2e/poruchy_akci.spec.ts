@@ -13,10 +13,12 @@ import {
   PIN,
   doShrnuti,
   hovor,
+  inkoustu,
   jidelnicek,
   mistnost,
   nahore,
   novaZakazka,
+  podepis,
   radekJa,
   rodina,
   smazaniZadano,
@@ -865,6 +867,60 @@ const AKCE: Akce[] = [
     },
     drzi: async (page) => {
       await expect(nahore(page).getByRole("checkbox", { name: EN["zdr_souhlas_zaskrtnuti"] })).toBeChecked();
+    },
+  },
+  {
+    obrazovka: "legal package",
+    akce: "consent with a signature",
+    trasa: "POST /pravni/souhlas",
+    email: "novy.clen@example.cz",
+    priprav: async (page, request) => {
+      // The consents go missing again: after a reload the gate shows the package first.
+      await request.post("/__test/stav", {
+        data: { klient: { email: "novy.clen@example.cz", chybi_souhlas: true } },
+      });
+      await page.reload();
+      await expect(page.getByRole("heading", { name: "Before we start" })).toBeVisible();
+      await page.getByRole("checkbox").check();
+      await podepis(page, page.getByRole("img", { name: "Please sign" }));
+    },
+    spust: async (page) => {
+      const tlacitko = page.getByRole("button", { name: "Continue" });
+      await tlacitko.press("Enter");
+      return tlacitko;
+    },
+    drzi: async (page) => {
+      await expect(page.getByRole("checkbox")).toBeChecked();
+      expect(await inkoustu(page.getByRole("img", { name: "Please sign" }))).toBeGreaterThan(100);
+    },
+  },
+  {
+    obrazovka: "power of attorney",
+    akce: "sign",
+    trasa: "POST /klient/plna-moc",
+    priprav: async (page) => {
+      await tab(page, "zal_ja").click();
+      await page.getByRole("button", { name: "Sign with your finger" }).first().click();
+      await podepis(page, page.getByRole("img", { name: "Sign with your finger" }));
+    },
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: "Sign with your finger" });
+      await tlacitko.press("Enter");
+      return tlacitko;
+    },
+    drzi: async (page) => {
+      expect(await inkoustu(page.getByRole("img", { name: "Sign with your finger" }))).toBeGreaterThan(100);
+    },
+  },
+  {
+    obrazovka: "medicines",
+    akce: "I have the medicine",
+    trasa: "POST /zdravi/recepty/*",
+    priprav: papiryZdravi,
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["zdr_lek_mam"] }).first();
+      await tlacitko.press("Enter");
+      return tlacitko;
     },
   },
   {
