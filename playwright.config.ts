@@ -2,9 +2,10 @@ import { defineConfig } from "@playwright/test";
 import { cpus, loadavg } from "node:os";
 import { cestaChromia } from "./tools/chromium";
 
-// Each worker starts its own demo backend (e2e/zaklad.ts); fewer when the machine is busy.
+// Each worker starts its own demo backend (e2e/zaklad.ts): about two free cores each, at most six;
+// fewer when the machine is busy, but never one alone.
 const _VOLNYCH = Math.max(1, cpus().length - Math.round(loadavg()[0] ?? 0));
-const WORKERS = Number(process.env["E2E_WORKERS"] ?? Math.max(1, Math.min(4, Math.floor(_VOLNYCH / 2))));
+const WORKERS = Number(process.env["E2E_WORKERS"] ?? Math.max(2, Math.min(6, Math.floor(_VOLNYCH / 2))));
 
 export default defineConfig({
   testDir: "e2e",
