@@ -3,7 +3,6 @@
 // size, and the tapped item keeps its own size.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
-import { snimek } from "./pomoc";
 import { doMistnosti, OBRAZOVKY, otevriPrihlaseny, texty, type Otevreni } from "./prohlidka";
 
 type Texty = Record<string, string>;
@@ -324,9 +323,12 @@ for (const v of VYBERY) {
         page.on("requestfailed", (r) => naCeste.delete(r));
         await otevriPrihlaseny(page, request, volby);
         const ustalene = async () => {
-          await page.waitForTimeout(100);
-          await expect.poll(() => naCeste.size).toBe(0);
-          await page.waitForTimeout(150);
+          await page.waitForTimeout(50);
+          await expect.poll(() => naCeste.size, { intervals: [25] }).toBe(0);
+          // The answer's render, and a frame to lay it out.
+          await page.evaluate(
+            () => new Promise((hotovo) => requestAnimationFrame(() => requestAnimationFrame(hotovo))),
+          );
         };
         const t = texty(jazyk);
         await v.otevri(page, t);
@@ -347,7 +349,7 @@ for (const v of VYBERY) {
         const jmeno = `${v.obrazovka}-${v.skupina}`.replaceAll(" ", "-");
         if (snimat) {
           await polozky.nth(ktera).scrollIntoViewIfNeeded();
-          await snimek(page, testInfo, `${jmeno}-pred.png`);
+          await page.screenshot({ path: testInfo.outputPath(`${jmeno}-pred.png`) });
         }
         expect(pred.polozky.length + pred.sousede.length, jazyk).toBeGreaterThan(1);
         const poklepy = v.prepina ? ["selected", "taken back"] : ["selected"];
@@ -359,7 +361,7 @@ for (const v of VYBERY) {
           );
           await ustalene();
           const po = await krabice(polozky, 0);
-          if (snimat) await snimek(page, testInfo, `${jmeno}-${n}.png`);
+          if (snimat) await page.screenshot({ path: testInfo.outputPath(`${jmeno}-${n}.png`) });
           const kde = `${jazyk}, ${jak}`;
           expect(posunute(pred.polozky, po.polozky), kde).toEqual([]);
           if (!v.bezSousedu) expect(posunute(pred.sousede, po.sousede), kde).toEqual([]);
