@@ -3,11 +3,14 @@ import { expect, test } from "./zaklad";
 import {
   anglickeZbytky,
   JAZYKY,
+  NAZVY_DLAZDIC,
+  nazvyMimoDlazdice,
   OBRAZOVKY,
   oriznuteTexty,
   otevriPrihlaseny,
   STUPNE,
   texty,
+  zlomenaSlova,
 } from "./prohlidka";
 
 test.use({ reducedMotion: "reduce" });
@@ -76,6 +79,10 @@ for (const o of OBRAZOVKY.filter((o) => !o.jenAxe)) {
         await page.waitForTimeout(300);
         const kde = `${jazyk} ${velikost.width}`;
         expect(await oriznuteTexty(page), kde).toEqual([]);
+        // Hyphenation follows the page's language.
+        expect(await page.evaluate(() => document.documentElement.lang), kde).toBe(jazyk);
+        expect(await zlomenaSlova(page, NAZVY_DLAZDIC), kde).toEqual([]);
+        expect(await nazvyMimoDlazdice(page), kde).toEqual([]);
         if (!o.textyServeru) expect(await anglickeZbytky(page, jazyk), kde).toEqual([]);
         if (jazyk === "de" || jazyk === "uk")
           await page.screenshot({ path: testInfo.outputPath(`${jazyk}-${velikost.width}.png`) });

@@ -455,3 +455,72 @@ export async function anglickeZbytky(page: Page, jazyk: string): Promise<string[
   );
   return [...new Set(celeTexty.filter((t) => hledane.has(t)))];
 }
+
+/** The names on the office's and the world's tiles. */
+export const NAZVY_DLAZDIC = ".bk-dlazdice-nazev, .bk-nazev-vetve";
+
+/** Tile names drawn outside their own tile (the office's `.bk-dlazdice`, the world's `.bk-dlazdice-vetve`). */
+export async function nazvyMimoDlazdice(page: Page): Promise<string[]> {
+  return page.evaluate((vyber) => {
+    const vysledek: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(vyber)) {
+      const dlazdice = el.closest(".bk-dlazdice, .bk-dlazdice-vetve");
+      const r = el.getBoundingClientRect();
+      const d = dlazdice?.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      if (!d || r.left < d.left - 1 || r.right > d.right + 1 || r.top < d.top - 1 || r.bottom > d.bottom + 1)
+        vysledek.push(`"${(el.textContent ?? "").trim()}"`);
+    }
+    return vysledek;
+  }, NAZVY_DLAZDIC);
+}
+
+/**
+ * Words in the elements matched by `vyber` that are broken across two lines without a hyphen: a word that
+ * would fit a line whole, or a longer one in an element that does not hyphenate (`hyphens: auto`) in the
+ * page's language. Answers a line per word.
+ */
+export async function zlomenaSlova(page: Page, vyber: string): Promise<string[]> {
+  return page.evaluate((vyber) => {
+    const vysledek: string[] = [];
+    // Measures a word on one line in the element's own font.
+    const mereni = document.createElement("span");
+    mereni.style.cssText = "position: absolute; visibility: hidden; white-space: nowrap";
+    for (const el of document.querySelectorAll<HTMLElement>(vyber)) {
+      if (el.clientWidth === 0) continue;
+      const s = getComputedStyle(el);
+      const deli = s.hyphens === "auto" && document.documentElement.lang !== "";
+      const ramec = el.getBoundingClientRect();
+      const chodec = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let uzel = chodec.nextNode(); uzel; uzel = chodec.nextNode()) {
+        const text = uzel.textContent ?? "";
+        for (const slovo of text.matchAll(/\S+/g)) {
+          // A new line inside the word, not right after a hyphen of its own.
+          let radek: number | null = null;
+          let zlom = false;
+          for (let i = slovo.index; i < slovo.index + slovo[0].length; i++) {
+            const rozsah = document.createRange();
+            rozsah.setStart(uzel, i);
+            rozsah.setEnd(uzel, i + 1);
+            const r = rozsah.getClientRects()[0];
+            // Lines past a line clamp are not shown: a cut made on purpose, not a break.
+            if (!r || r.width === 0 || r.bottom > ramec.bottom + 1) continue;
+            const top = Math.round(r.top);
+            if (radek !== null && top > radek && !/[-\u00ad\u2010]/.test(text[i - 1] ?? "")) zlom = true;
+            radek = top;
+          }
+          if (!zlom) continue;
+          mereni.textContent = slovo[0];
+          el.append(mereni);
+          const sirka = mereni.getBoundingClientRect().width;
+          mereni.remove();
+          if (sirka <= el.clientWidth || !deli)
+            vysledek.push(
+              `"${slovo[0]}" (${Math.round(sirka)} of ${el.clientWidth} px) in "${(el.textContent ?? "").trim()}"`,
+            );
+        }
+      }
+    }
+    return vysledek;
+  }, vyber);
+}

@@ -68,7 +68,7 @@ function DlaskaVetve({ vetev }: { vetev: Vetev }) {
       )}
       <span className="bk-dlazdice-popis">
         <Ikona nazev={vetev.ikona} velikost={20} barva={barvy.zlata} />
-        <span className="bk-text bk-dlazdice-nazev" style={vzhled.text(16, { tuk: 600, vyska: 1.2 })}>
+        <span className="bk-text bk-nazev-vetve" style={vzhled.text(16, { tuk: 600, vyska: 1.2 })}>
           {nazev}
         </span>
         {vetev.obrazek !== null && <Ikona nazev="chevron_right" velikost={20} barva={barvy.seda} />}
