@@ -1022,6 +1022,9 @@ const AKCE: Akce[] = [
   },
 ];
 
+// The longest table of the journeys: its rows spread over the workers.
+test.describe.configure({ mode: "parallel" });
+
 test.beforeEach(async ({ request }) => {
   await request.post("/__test/reset");
 });
