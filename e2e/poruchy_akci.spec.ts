@@ -90,6 +90,8 @@ interface Akce {
   hotovo?: (page: Page, request: APIRequestContext) => Promise<void>;
   /** What each kind leads to, where not the error message: "ticho" when the screen reports nothing by design. */
   vysledek?: Partial<Record<Druh, Vysledek>>;
+  /** Answers of the wrong shape where the screen needs the answer's content: a 200 with each map. */
+  tvary?: Record<string, Record<string, unknown>>;
   /** The screen's own error line, where it shows one instead of the short message. */
   chyba?: (page: Page) => Locator;
   /** Where the screen is gone after the error by design: checks where it went, and reaches the screen again. */
@@ -522,6 +524,7 @@ const AKCE: Akce[] = [
     obrazovka: "matters",
     akce: "a proposal from a typed sentence",
     trasa: "POST /vyrizovac/akce",
+    tvary: { "a proposal without its id": { stav: "NAVRZENO" }, "an id of the wrong type": { id: [1] } },
     priprav: async (page) => {
       await mistnost(page, EN["m_ASISTENT"] ?? "");
       await page
@@ -736,6 +739,7 @@ const AKCE: Akce[] = [
     chyba: radekChyby,
     akce: "start an order",
     trasa: "POST /architekt/zakazka",
+    tvary: { "an order without its id": { stav: "OTAZKY" }, "an id of the wrong type": { id: { x: 1 } } },
     priprav: async (page) => {
       await mistnost(page, EN["m_ARCHITEKT"] ?? "");
       await page.getByRole("button", { name: /^Bathroom/ }).click();
@@ -1045,7 +1049,14 @@ for (const a of AKCE) {
     await a.priprav(page, request);
     const [method = "", path = ""] = a.trasa.split(" ");
     const poslano = naTrase(a.trasa);
-    for (const [druh, porucha] of Object.entries(PORUCHY) as [Druh, Record<string, unknown>][]) {
+    const druhy: [string, Record<string, unknown>][] = [
+      ...Object.entries(PORUCHY),
+      ...Object.entries(a.tvary ?? {}).map(([nazev, body]): [string, Record<string, unknown>] => [
+        nazev,
+        { status: 200, body },
+      ]),
+    ];
+    for (const [druh, porucha] of druhy) {
       await test.step(druh, async () => {
         await request.delete("/__test/porucha");
         await request.delete("/__test/denik");
@@ -1057,7 +1068,7 @@ for (const a of AKCE) {
         if (druh === "a delay past the time-out")
           await page.clock.fastForward((a.limit ?? limitTrasy(a.trasa)) + 1000);
         await konec;
-        const vysledek = a.vysledek?.[druh] ?? "hlaska";
+        const vysledek = a.vysledek?.[druh as Druh] ?? "hlaska";
         // The short message, or the screen's own error line where it has one.
         const radek = a.chyba?.(page);
         if (vysledek === "hlaska")

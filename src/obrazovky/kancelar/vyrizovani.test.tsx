@@ -369,6 +369,26 @@ describe("ObrazovkaVyrizovani", { timeout: 20_000 }, () => {
     expect(await screen.findByRole("button", { name: "Prepare a proposal" })).toBeEnabled();
   });
 
+  it.each<[string, Mapa]>([
+    ["without an id", { stav: "NAVRZENO" }],
+    ["with an id that is no text", { id: [1], stav: "NAVRZENO" }],
+  ])(
+    "a new matter %s is the connection message; the sentence stays and nothing opens",
+    async (_p, odpoved) => {
+      const chyby = vi.spyOn(ramy, "hlaskaChyby");
+      prenos((v) => (v.metoda === "GET" ? { akce: [] } : odpoved));
+      ukaz();
+      const pole = await screen.findByRole("textbox");
+      fireEvent.change(pole, { target: { value: "Cancel my gym" } });
+      fireEvent.click(pripravit()!);
+      await waitFor(() => expect(chyby).toHaveBeenCalledTimes(1));
+      expect(chyby.mock.calls[0]?.[0]).not.toBeInstanceOf(ApiChyba);
+      expect(pole).toHaveValue("Cancel my gym");
+      expect(screen.queryByRole("heading", { name: "The case" })).toBeNull();
+      expect(await screen.findByRole("button", { name: "Prepare a proposal" })).toBeEnabled();
+    },
+  );
+
   it("an unclear request shows the server's question, or the general one; the next attempt clears it", async () => {
     let pokus = 0;
     const druhy = odlozene<Mapa>();

@@ -2,7 +2,7 @@
 // matter from a spoken or typed sentence or from the start values an opener hands over.
 import { useEffect, useRef, useState } from "react";
 import { Api } from "../../jadro/api";
-import { jeMapa, mapa, pod, text, type Mapa } from "../../jadro/cteni";
+import { jeMapa, mapa, pod, text, textHodnoty, type Mapa } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
 import { navigace, useZiva } from "../../jadro/navigator";
 import { ApiChyba, StavSite } from "../../jadro/prenos";
@@ -161,6 +161,8 @@ export function ObrazovkaVyrizovani({ zacniS }: { zacniS?: ZacniS }) {
         akce: dalsi.akce,
         dokumentId: dalsi.dokumentId,
       });
+      // The matter's every later step goes to its path: one without an id cannot be opened.
+      if (textHodnoty(nova["id"]) === null) throw new TypeError("The new matter has no id");
       pole.nastav("");
       await _nacti();
       if (ziva()) await _otevri(nova);

@@ -316,9 +316,13 @@ describe("creating an order", () => {
     expect(a.moje).toHaveBeenCalledTimes(2);
   });
 
-  it("a failure that is no backend error is the connection message", async () => {
+  it.each<[string, () => Promise<Mapa>]>([
+    ["no backend error", () => Promise.reject(new TypeError("offline"))],
+    ["an order without an id", () => Promise.resolve({ stav: "INTAKE", otazky: OTAZKY })],
+    ["an id that is no text", () => Promise.resolve({ id: { x: 1 }, stav: "INTAKE", otazky: OTAZKY })],
+  ])("%s: the connection message, and the sentence stays", async (_popis, odpoved) => {
     const a = stub();
-    a.zaloz.mockRejectedValue(new TypeError("offline"));
+    a.zaloz.mockImplementation(odpoved);
     const hlaska = vi.spyOn(ramy, "hlaskaChyby").mockImplementation(() => {});
     await ukaz();
     const u = userEvent.setup();
@@ -326,6 +330,8 @@ describe("creating an order", () => {
     await u.click(screen.getByRole("button", { name: "Start" }));
     await waitFor(() => expect(hlaska).toHaveBeenCalled());
     expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("textbox", { name: /^For example/ })).toHaveValue("Kitchen");
+    expect(screen.queryByText("Which style?")).toBeNull();
   });
 });
 

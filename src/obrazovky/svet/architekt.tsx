@@ -375,6 +375,8 @@ export function ObrazovkaArchitekt() {
     zapni();
     try {
       const zakazka = await Api.architektZaloz({ pozadavek, typ: s.typ, zeme: Ja.zeme });
+      // Every later step goes to the order's path: an order without an id cannot go on.
+      if (textHodnoty(zakazka["id"]) === null) throw new TypeError("The new order has no id");
       if (ziva()) {
         otevrena(zakazka);
         veta.nastav("");
