@@ -67,9 +67,32 @@ test("two quick taps on Skip of the first steps opened again: the second lands o
     if (!kde) throw new Error("no Skip button");
     const x = kde.x + kde.width / 2;
     const y = kde.y + kde.height / 2;
+    // The second tap is timed in the page from the first, so a busy machine cannot stretch the gap.
+    await page.evaluate(
+      ([x, y, odstup]) => {
+        const w = window as unknown as { __druhyNaStitu?: boolean };
+        delete w.__druhyNaStitu;
+        const prvni = () => {
+          removeEventListener("click", prvni, true);
+          setTimeout(() => {
+            const cil = document.elementFromPoint(x, y);
+            w.__druhyNaStitu = cil?.closest(".bk-stit") != null;
+            for (const druh of ["pointerdown", "pointerup"])
+              cil?.dispatchEvent(new PointerEvent(druh, { bubbles: true, clientX: x, clientY: y }));
+            (cil as HTMLElement | null)?.click();
+          }, odstup);
+        };
+        addEventListener("click", prvni, true);
+      },
+      [x, y, odstup] as const,
+    );
     await page.mouse.click(x, y);
-    await page.waitForTimeout(odstup);
-    await page.mouse.click(x, y);
+    await page.waitForFunction(
+      () => (window as unknown as { __druhyNaStitu?: boolean }).__druhyNaStitu !== undefined,
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { __druhyNaStitu?: boolean }).__druhyNaStitu),
+    ).toBe(true);
     await page.waitForTimeout(400);
     // Still on the me tab, signed in, no page opened by the second tap.
     await expect(page.getByRole("navigation")).toBeVisible();

@@ -6,6 +6,9 @@ import { JAZYKY, S } from "../jadro/texty";
 // here that pulls in modules tests mock: a module loaded here escapes a test's vi.mock.)
 await Promise.all(JAZYKY.map((kod) => S.nactiJazyk(kod)));
 S.nastav("en");
+// The message library is a chunk of its own in the app: here it is in before any test, so a
+// message's first appearance never waits for its first load on a busy machine.
+await import("sonner");
 
 if (typeof window !== "undefined") {
   const { cleanup } = await import("@testing-library/react");
