@@ -204,8 +204,11 @@ export function ObrazovkaBezpeci() {
     const segment = text(pod(o, "segment"));
     return (
       <div key={`${i}:${segment}`} style={{ marginTop: 12 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <p style={{ ...vzhled.text(17, { tuk: 600 }), minWidth: 0, flex: 1 }}>{S.vetev(segment)}</p>
+        {/* Where the button's label leaves the name no room, the button goes to a line of its own. */}
+        <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8 }}>
+          <p style={{ ...vzhled.text(17, { tuk: 600 }), minWidth: 0, flex: "1 1 auto" }}>
+            {S.vetev(segment)}
+          </p>
           <ZlateTlacitko
             popisek={S.t("mist_prestat")}
             tiche
