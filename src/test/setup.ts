@@ -6,9 +6,10 @@ import { JAZYKY, S } from "../jadro/texty";
 // here that pulls in modules tests mock: a module loaded here escapes a test's vi.mock.)
 await Promise.all(JAZYKY.map((kod) => S.nactiJazyk(kod)));
 S.nastav("en");
-// The message library is a chunk of its own in the app: here it is in before any test, so a
-// message's first appearance never waits for its first load on a busy machine.
-await import("sonner");
+// The message and dialog libraries are chunks of their own in the app: here they are in before
+// any test, so a message's or dialog's first appearance never waits for their first load on a
+// busy machine.
+await Promise.all([import("sonner"), import("@radix-ui/react-dialog")]);
 
 if (typeof window !== "undefined") {
   const { cleanup } = await import("@testing-library/react");

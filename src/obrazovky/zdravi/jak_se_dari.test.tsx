@@ -132,11 +132,12 @@ describe("ObrazovkaJakSeDari", () => {
 
   async function zadej(druh: string, hodnota: string | null, jak: "ulozit" | "zrusit" | "escape" = "ulozit") {
     fireEvent.click(screen.getByRole("button", { name: druh }));
-    const pole = await screen.findByLabelText("How much was it?");
+    // Generous waits: the dialog opens and closes through its own chunk, slow on a busy machine.
+    const pole = await screen.findByLabelText("How much was it?", undefined, { timeout: 5000 });
     if (hodnota !== null) fireEvent.change(pole, { target: { value: hodnota } });
     if (jak === "escape") fireEvent.keyDown(pole, { key: "Escape" });
     else fireEvent.click(screen.getByRole("button", { name: jak === "ulozit" ? "Save" : "Cancel" }));
-    await waitFor(() => expect(screen.queryByLabelText("How much was it?")).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText("How much was it?")).toBeNull(), { timeout: 5000 });
   }
 
   it.each<[string, string | null, number | null]>([
