@@ -1,11 +1,10 @@
 import { defineConfig } from "@playwright/test";
-import { cpus, loadavg } from "node:os";
+import { cpus } from "node:os";
 import { cestaChromia } from "./tools/chromium";
 
-// Each worker starts its own demo backend (e2e/zaklad.ts): about two free cores each, at most six;
-// fewer when the machine is busy, but never one alone.
-const _VOLNYCH = Math.max(1, cpus().length - Math.round(loadavg()[0] ?? 0));
-const WORKERS = Number(process.env["E2E_WORKERS"] ?? Math.max(2, Math.min(6, Math.floor(_VOLNYCH / 2))));
+// Each worker starts its own demo backend (e2e/zaklad.ts): about two cores each, at most six.
+// Counted from the cores, not the load: the unit tests just before leave a high load average.
+const WORKERS = Number(process.env["E2E_WORKERS"] ?? Math.max(2, Math.min(6, Math.floor(cpus().length / 2))));
 
 export default defineConfig({
   testDir: "e2e",
