@@ -27,6 +27,16 @@ export const zapisnik = async (page: Page, oblast = true) => {
   await expect(nahore(page).getByText("The notebook is on")).toBeVisible();
   if (oblast) await nahore(page).getByRole("button", { name: "Energy" }).click();
 };
+/** Opens the chat from the help button and types a question, not yet sent. */
+export const chat = async (page: Page) => {
+  await page.getByRole("button", { name: "I need help" }).click();
+  await page
+    .getByRole("dialog", { name: "We're here" })
+    .getByRole("button", { name: /^Write/ })
+    .click();
+  await page.getByRole("textbox", { name: "Write your question…" }).fill("When does my car cover end?");
+};
+
 export const PIN = "482913";
 export const zamekZapnuty = async (page: Page) => {
   await radekJa(page, "zamek_co");

@@ -10,6 +10,7 @@ import {
   JANA,
   PETR,
   PIN,
+  chat,
   doShrnuti,
   hovor,
   jidelnicek,
@@ -78,12 +79,7 @@ const OPAKOVANI: Opakovani[] = [
     nazev: "chat: ask",
     trasa: "POST /ja/chat",
     priprav: async (page) => {
-      await page.getByRole("button", { name: "I need help" }).click();
-      await page
-        .getByRole("dialog", { name: "We're here" })
-        .getByRole("button", { name: /^Write/ })
-        .click();
-      await page.getByRole("textbox", { name: "Write your question…" }).fill("When does my car cover end?");
+      await chat(page);
       return page.getByRole("button", { name: "Ask", exact: true });
     },
   },

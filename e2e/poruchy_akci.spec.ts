@@ -11,6 +11,7 @@ import {
   EN,
   PETR,
   PIN,
+  chat,
   doShrnuti,
   hovor,
   inkoustu,
@@ -163,14 +164,6 @@ const zvoleno = (volba: Locator) => expect(volba).toHaveAttribute("aria-pressed"
 // Enter on it instead of tapping, so the kinds need not wait for the message to go.
 
 // Reach steps with what the user typed, shared by rows of one screen.
-const chat = async (page: Page) => {
-  await page.getByRole("button", { name: "I need help" }).click();
-  await page
-    .getByRole("dialog", { name: "We're here" })
-    .getByRole("button", { name: /^Write/ })
-    .click();
-  await page.getByRole("textbox", { name: "Write your question…" }).fill("When does my car cover end?");
-};
 const matice = (page: Page) => nahore(page).locator(".bk-karta-akce").filter({ hasText: "ČEZ Prodej, a.s." });
 const papiryZdravi = async (page: Page) => {
   await mistnost(page, "Health");

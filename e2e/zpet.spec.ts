@@ -4,6 +4,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
 import { denik } from "./pomoc";
+import { chat } from "./kroky";
 import { otevriPrihlaseny, texty } from "./prohlidka";
 
 const EN = texty("en");
@@ -220,12 +221,7 @@ const RADKY: Zpet[] = [
       return zalozka(page);
     },
     otevri: async (page) => {
-      await page.getByRole("button", { name: "I need help" }).click();
-      await page
-        .getByRole("dialog", { name: "We're here" })
-        .getByRole("button", { name: /^Write/ })
-        .click();
-      await page.getByRole("textbox", { name: "Write your question…" }).fill("When does my car cover end?");
+      await chat(page);
       await page.getByRole("button", { name: "Ask", exact: true }).click();
     },
     vrstva: (page) => nadpis(page, "Ask us"),
