@@ -5,10 +5,12 @@
 import { fileURLToPath } from "node:url";
 import type { APIRequestContext, Locator, Page, Request } from "@playwright/test";
 import { expect, test } from "./zaklad";
-import { denik, type Zaznam } from "./pomoc";
+import { JAZYKY, denik, kodPro, texty, type Zaznam } from "./pomoc";
 import { otevriPrihlaseny } from "./prohlidka";
+import config from "../playwright.config";
 import {
   EN,
+  JANA,
   PETR,
   PIN,
   chat,
@@ -69,6 +71,8 @@ const CHYBY = [EN["chyba_obecna"], EN["chyba_sit"]];
 const RE_CHYBY = new RegExp(
   `^(${CHYBY.map((t) => (t ?? "").replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|")})$`,
 );
+/** The same messages in every language: none may come where the screen reports nothing. */
+const CHYBY_VSUDE = JAZYKY.flatMap((j) => [texty(j)["chyba_obecna"], texty(j)["chyba_sit"]]);
 /** The screen's own line with the error message. */
 const radekChyby = (page: Page) => nahore(page).getByText(RE_CHYBY);
 
@@ -99,6 +103,8 @@ interface Akce {
   znovu?: (page: Page, request: APIRequestContext) => Promise<void>;
   /** The time-out of the call, when not its verb's. */
   limit?: number;
+  /** Runs with the browser's fake microphone, allowed. */
+  mikrofon?: true;
 }
 
 const limitTrasy = (trasa: string): number => {
@@ -169,6 +175,52 @@ const papiryZdravi = async (page: Page) => {
   await mistnost(page, "Health");
   await page.getByRole("button", { name: "More about health" }).click();
   await page.getByRole("button", { name: EN["zdr_papiry_co"] }).click();
+};
+
+const ZAKLADNI_VOLBY = config.use?.launchOptions ?? {};
+const FALESNY_MIKROFON = "--use-fake-device-for-media-stream";
+
+/** A small photo: the browser decodes it and the app re-encodes it as a JPEG. */
+const FOTKA = fileURLToPath(new URL("./fixtures/pokoj.png", import.meta.url));
+
+/** Taps a button that opens the device's picker (the camera's, in the browser, is a file input too) and picks `soubor`. */
+const vyberSoubor = async (page: Page, tlacitko: Locator, soubor: string) => {
+  const vyber = page.waitForEvent("filechooser");
+  await tlacitko.press("Enter");
+  await (await vyber).setFiles(soubor);
+  return tlacitko;
+};
+/** No paper is shown as read: the upload left nothing half-made. */
+const nicPrecteno = async (page: Page) => {
+  await expect(page.getByText(new RegExp(`^${EN["dok_precteno"]}`))).toHaveCount(0);
+};
+/** The first steps again, from the me tab, at their first step. */
+const prvniKroky = async (page: Page) => {
+  await radekJa(page, "pk_znovu");
+  await expect(nahore(page).getByRole("heading", { name: EN["pk_nadpis1"] })).toBeVisible();
+};
+const soukromi = async (page: Page) => {
+  await tab(page, "zal_kancelar").click();
+  await page.locator('[data-mistnost="SOUKROMI"]').click();
+  await expect(nahore(page).getByRole("heading", { level: 1, name: EN["m_SOUKROMI"] })).toBeVisible();
+};
+/** A seeded paper's page, from the vault. */
+const papirTrezoru = async (page: Page) => {
+  await tab(page, "zal_trezor").click();
+  await page
+    .getByRole("button", { name: /Netflix/ })
+    .first()
+    .click();
+  await expect(nahore(page).getByRole("heading", { name: EN["dok_titulek"], exact: true })).toBeVisible();
+};
+/** Signed out from the me tab, at the sign-in's e-mail with Jana's address typed. */
+const odhlaseno = async (page: Page) => {
+  await tab(page, "zal_ja").click();
+  await page.getByRole("button", { name: EN["odhlasit"] }).click();
+  const email = page.getByLabel(EN["email"] ?? "");
+  await expect(email.or(page.getByRole("button", { name: /English/ })).first()).toBeVisible();
+  if (!(await email.isVisible())) await page.getByRole("button", { name: /English/ }).click();
+  await email.fill(JANA);
 };
 
 /** Signed out to the sign-in screen: signs in again and reaches the deletion's last step. */
@@ -1017,16 +1069,490 @@ const AKCE: Akce[] = [
       return tlacitko;
     },
   },
+  {
+    obrazovka: "vault",
+    akce: "photograph a paper",
+    trasa: "POST /trezor/nahrat",
+    limit: CASY_PRENOSU.soubor,
+    priprav: (page) => tab(page, "zal_trezor").click(),
+    // In the browser the camera is a file input; the photo goes up re-encoded as a JPEG.
+    spust: (page) => vyberSoubor(page, page.getByRole("button", { name: EN["vyfotit"] }), FOTKA),
+    drzi: nicPrecteno,
+  },
+  ...(["vyfotit", "vybrat_soubor"] as const).map((klic): Akce => ({
+    obrazovka: "first steps",
+    akce: klic === "vyfotit" ? "photograph the first paper" : "the first paper from the device",
+    trasa: "POST /trezor/nahrat",
+    limit: CASY_PRENOSU.soubor,
+    priprav: async (page) => {
+      await prvniKroky(page);
+      await nahore(page).getByRole("button", { name: EN["onb_dale"] }).click();
+      await expect(nahore(page).getByRole("heading", { name: EN["pk_nadpis2"] })).toBeVisible();
+    },
+    spust: (page) =>
+      vyberSoubor(
+        page,
+        nahore(page).getByRole("button", { name: EN[klic] }),
+        klic === "vyfotit" ? FOTKA : PDF,
+      ),
+    // Nothing counts as uploaded; the step stays.
+    drzi: async (page) => {
+      await expect(page.getByText(EN["pk_nahrano_ok"] ?? "")).toHaveCount(0);
+      await expect(nahore(page).getByRole("heading", { name: EN["pk_nadpis2"] })).toBeVisible();
+    },
+  })),
+  ...(
+    [
+      ["add an area", "PUT /segmenty/souhlas", "Money", "true"],
+      ["drop an area", "DELETE /segmenty/souhlas/*", "Car", "false"],
+    ] as const
+  ).map(([akce, trasa, oblast, vybrano]): Akce => ({
+    obrazovka: "first steps",
+    akce,
+    trasa,
+    priprav: async (page) => {
+      await prvniKroky(page);
+      await nahore(page).getByRole("button", { name: oblast, exact: true }).click();
+    },
+    // The selection stays for another try, and the step with it.
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["onb_dale"] });
+      await tlacitko.click();
+      return tlacitko;
+    },
+    drzi: async (page) => {
+      await expect(nahore(page).getByRole("button", { name: oblast, exact: true })).toHaveAttribute(
+        "aria-pressed",
+        vybrano,
+      );
+      await expect(nahore(page).getByRole("heading", { name: EN["pk_nadpis1"] })).toBeVisible();
+    },
+  })),
+  {
+    obrazovka: "first steps",
+    akce: "keep my notebook",
+    // The legal document's consent sent before it is best effort.
+    trasa: "POST /ja/zapisnik/souhlas",
+    email: PETR,
+    priprav: async (page) => {
+      await prvniKroky(page);
+      await nahore(page).getByRole("button", { name: EN["onb_dale"] }).click();
+      await expect(nahore(page).getByRole("heading", { name: EN["pk_nadpis2"] })).toBeVisible();
+      await nahore(page).getByRole("button", { name: EN["onb_dale"] }).click();
+      await expect(nahore(page).getByRole("heading", { name: EN["pk_nadpis3"] })).toBeVisible();
+    },
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["pk_zapisnik_ano"] });
+      await tlacitko.click();
+      return tlacitko;
+    },
+  },
+  {
+    obrazovka: "health record",
+    akce: "add to my record",
+    trasa: "POST /zdravi/karta",
+    priprav: async (page) => {
+      await papiryZdravi(page);
+      await nahore(page).getByRole("button", { name: EN["zdr_karta_zapsat"] }).click();
+      await expect(
+        nahore(page).getByRole("heading", { level: 1, name: EN["zdr_karta_zapsat"] }),
+      ).toBeVisible();
+      await nahore(page).getByRole("radio", { name: EN["zdr_druh_KONTAKT_LEKAR"] }).click();
+      await nahore(page)
+        .getByLabel(EN["zdr_karta_text_napoveda"] ?? "")
+        .fill("MUDr. Nová, Brno");
+    },
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["zdr_lek_ulozit"] });
+      await tlacitko.click();
+      return tlacitko;
+    },
+    drzi: async (page) => {
+      await expect(nahore(page).getByRole("radio", { name: EN["zdr_druh_KONTAKT_LEKAR"] })).toBeChecked();
+      await expect(nahore(page).getByLabel(EN["zdr_karta_text_napoveda"] ?? "")).toHaveValue(
+        "MUDr. Nová, Brno",
+      );
+    },
+  },
+  ...(["arch_vyfotit", "arch_ze_zarizeni"] as const).map((klic): Akce => ({
+    obrazovka: "design service",
+    akce: klic === "arch_vyfotit" ? "photograph the room" : "a photo of the room from the device",
+    chyba: radekChyby,
+    trasa: "POST /architekt/zakazka/*",
+    limit: CASY_PRENOSU.soubor,
+    priprav: async (page) => {
+      await doShrnuti(page);
+      await page.getByRole("button", { name: "That is right, carry on" }).click();
+      await expect(page.getByRole("heading", { name: EN["arch_fotka"] })).toBeVisible();
+    },
+    spust: (page) => vyberSoubor(page, page.getByRole("button", { name: EN[klic] }), FOTKA),
+    // No designs are promised: the photo step stays, ready for another photo.
+    drzi: async (page) => {
+      await expect(page.getByRole("heading", { name: EN["arch_navrhy"] })).toHaveCount(0);
+      await expect(page.getByText(EN["arch_kreslime"] ?? "")).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: EN["arch_fotka"] })).toBeVisible();
+    },
+  })),
+  {
+    obrazovka: "privacy",
+    akce: "stop watching",
+    trasa: "DELETE /segmenty/souhlas/*",
+    priprav: soukromi,
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["mist_prestat"] }).nth(1);
+      await tlacitko.click();
+      await page.getByRole("dialog").getByRole("button", { name: EN["mist_prestat"] }).click();
+      return tlacitko;
+    },
+    drzi: async (page) => {
+      await expect(nahore(page).getByText("Energy", { exact: true })).toBeVisible();
+    },
+  },
+  {
+    obrazovka: "privacy",
+    akce: "we may act for you",
+    trasa: "PUT /segmenty/souhlas",
+    priprav: soukromi,
+    // The insurance is seeded on; the switch stays as the server has it.
+    spust: async (page) => {
+      const prepinac = nahore(page).getByRole("switch", { name: EN["mist_jednat"] }).nth(2);
+      await prepinac.click();
+      return prepinac;
+    },
+    drzi: async (page) => {
+      await expect(nahore(page).getByRole("switch", { name: EN["mist_jednat"] }).nth(2)).toBeChecked();
+    },
+  },
+  {
+    obrazovka: "privacy",
+    akce: "switch the notebook off",
+    trasa: "DELETE /ja/zapisnik/souhlas",
+    priprav: soukromi,
+    spust: async (page) => {
+      const prepinac = nahore(page).getByRole("switch", { name: EN["zapisnik_co"] });
+      await prepinac.click();
+      await page
+        .getByRole("dialog", { name: EN["bez_zapisnik_vypnout"] })
+        .getByRole("button", { name: EN["smazat"] })
+        .click();
+      return prepinac;
+    },
+    drzi: async (page) => {
+      await expect(nahore(page).getByRole("switch", { name: EN["zapisnik_co"] })).toBeChecked();
+    },
+  },
+  {
+    obrazovka: "privacy",
+    akce: "switch the notebook on",
+    trasa: "POST /ja/zapisnik/souhlas",
+    email: PETR,
+    priprav: soukromi,
+    spust: async (page) => {
+      const prepinac = nahore(page).getByRole("switch", { name: EN["zapisnik_co"] });
+      await prepinac.click();
+      return prepinac;
+    },
+    drzi: async (page) => {
+      await expect(nahore(page).getByRole("switch", { name: EN["zapisnik_co"] })).not.toBeChecked();
+    },
+  },
+  {
+    obrazovka: "lock of the papers",
+    akce: "revoke the robots' access",
+    trasa: "DELETE /ja/zamek/roboti",
+    priprav: async (page) => {
+      await zamekZapnuty(page);
+      await page.getByLabel("Your PIN").first().fill(PIN);
+      await page.getByRole("button", { name: EN["zamek_roboti"] }).press("Enter");
+      await expect(page.getByText(new RegExp(`^${EN["zamek_roboti_do"]}`))).toBeVisible();
+    },
+    spust: async (page) => {
+      const tlacitko = page.getByRole("button", { name: EN["zamek_roboti_odvolat"] });
+      await tlacitko.press("Enter");
+      return tlacitko;
+    },
+    // The robots keep their access until the server says otherwise.
+    drzi: async (page) => {
+      await expect(page.getByText(new RegExp(`^${EN["zamek_roboti_do"]}`))).toBeVisible();
+    },
+  },
+  {
+    obrazovka: "notebook",
+    akce: "delete the whole notebook",
+    trasa: "DELETE /ja/zapisnik",
+    priprav: (page) => zapisnik(page, false),
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["zapisnik_smazat_vse"] });
+      await tlacitko.click();
+      await page
+        .getByRole("dialog", { name: EN["zapisnik_smazat_vse"] })
+        .getByRole("button", { name: EN["smazat"] })
+        .click();
+      return tlacitko;
+    },
+  },
+  {
+    obrazovka: "notebook",
+    akce: "switch it on",
+    trasa: "POST /ja/zapisnik/souhlas",
+    email: PETR,
+    priprav: async (page) => {
+      await tab(page, "zal_ja").click();
+      await page.getByRole("button", { name: EN["zapisnik_co"] }).first().click();
+      await expect(nahore(page).getByText(EN["zapisnik_vypnuty"] ?? "")).toBeVisible();
+    },
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["zapisnik_zapnout"] });
+      await tlacitko.click();
+      return tlacitko;
+    },
+    drzi: async (page) => {
+      await expect(nahore(page).getByText(EN["zapisnik_vypnuty"] ?? "")).toBeVisible();
+    },
+  },
+  {
+    obrazovka: "family",
+    akce: "remove a member",
+    trasa: "DELETE /rodina/clen/*",
+    priprav: (page) => rodina(page),
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["rod_odebrat"], exact: true }).first();
+      await tlacitko.click();
+      await page
+        .getByRole("dialog", { name: EN["rod_odejit_otazka"] })
+        .getByRole("button", { name: EN["rod_odejit"] })
+        .click();
+      return tlacitko;
+    },
+  },
+  {
+    obrazovka: "family",
+    akce: "accept a sharing",
+    trasa: "POST /rodina/sdileni/*",
+    priprav: (page) => rodina(page),
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["rod_potvrdit_sdileni"] });
+      await tlacitko.click();
+      return tlacitko;
+    },
+  },
+  {
+    obrazovka: "a paper",
+    akce: "delete it",
+    trasa: "DELETE /trezor/*",
+    // Its answer is not read: any 200 is the paper deleted, and the page closes.
+    vysledek: BEZ_ODPOVEDI,
+    hotovo: async (page) => {
+      await expect(page.getByRole("heading", { name: EN["dok_titulek"], exact: true })).toHaveCount(0);
+      await papirTrezoru(page);
+    },
+    priprav: papirTrezoru,
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: "Delete this paper" });
+      await tlacitko.click();
+      await page
+        .getByRole("dialog", { name: EN["smazat_dokument"] })
+        .getByRole("button", { name: EN["smazat"] })
+        .click();
+      return tlacitko;
+    },
+    drzi: async (page) => {
+      await expect(nahore(page).getByRole("heading", { name: EN["dok_titulek"], exact: true })).toBeVisible();
+    },
+  },
+  {
+    obrazovka: "home",
+    akce: "find me a professional",
+    trasa: "POST /bydleni/partneri/krok",
+    priprav: async (page) => {
+      await tab(page, "zal_kancelar").click();
+      await page.getByRole("button", { name: /^Home\b/ }).click();
+      await page.getByRole("button", { name: EN["byd_smim"] }).click();
+    },
+    spust: async (page) => {
+      const tlacitko = nahore(page).getByRole("button", { name: EN["byd_zapsat"] }).first();
+      await tlacitko.click();
+      return tlacitko;
+    },
+  },
+  ...(
+    [
+      ["withdraw", "POST /zdravi/profil", "zdr_souhlas_odvolat", "zdr_souhlas_odvolat"],
+      ["withdraw and delete the data", "DELETE /zdravi/profil", "zdr_souhlas_smazat", "smazat"],
+    ] as const
+  ).map(([akce, trasa, tlacitko, potvrdit]): Akce => ({
+    obrazovka: "health consent",
+    akce,
+    trasa,
+    email: PETR,
+    priprav: async (page, request) => {
+      // Only a card that still shows the refusal leads to the given consent.
+      await mistnost(page, "Health");
+      await expect(page.getByRole("button", { name: EN["zdr_souhlas_zapnout"] })).toBeVisible();
+      await request.post("/__test/stav", { data: { zdravi: { email: PETR, souhlas: true } } });
+      await page.getByRole("button", { name: EN["zdr_souhlas_zapnout"] }).click();
+      await expect(nahore(page).getByText(EN["zdr_souhlas_dano"] ?? "")).toBeVisible();
+    },
+    spust: async (page) => {
+      const t = nahore(page).getByRole("button", { name: EN[tlacitko], exact: true });
+      await t.click();
+      await page.getByRole("dialog").getByRole("button", { name: EN[potvrdit], exact: true }).click();
+      return t;
+    },
+    drzi: async (page) => {
+      await expect(nahore(page).getByText(EN["zdr_souhlas_dano"] ?? "")).toBeVisible();
+    },
+  })),
+  {
+    obrazovka: "medicines",
+    akce: "show the code",
+    trasa: "GET /zdravi/recepty/*",
+    priprav: papiryZdravi,
+    spust: async (page) => {
+      const tlacitko = nahore(page)
+        .getByRole("button", { name: /^Show code/ })
+        .first();
+      await tlacitko.click();
+      return tlacitko;
+    },
+    // The code stays hidden.
+    drzi: async (page) => {
+      await expect(nahore(page).getByText("EP9X3M4K7Q2")).toHaveCount(0);
+    },
+  },
+  {
+    obrazovka: "me",
+    akce: "choose a voice",
+    trasa: "POST /hlas/volba",
+    // Its answer is not read: any 200 is the choice made.
+    vysledek: BEZ_ODPOVEDI,
+    // Any failure says the network text, by the tab's rule.
+    priprav: (page) => tab(page, "zal_ja").click(),
+    spust: async (page) => {
+      const tlacitko = page.getByRole("button", { name: /^George/ });
+      await tlacitko.scrollIntoViewIfNeeded();
+      await tlacitko.click();
+      return tlacitko;
+    },
+    drzi: async (page) => {
+      await expect(page.getByRole("button", { name: /^George/ })).toHaveAttribute("aria-pressed", "false");
+    },
+  },
+  {
+    obrazovka: "me",
+    akce: "choose a language",
+    trasa: "POST /klient/ja",
+    // The choice is the device's: it holds whatever the server answers, and nothing is reported.
+    vysledek: VSE_TICHO,
+    priprav: (page) => tab(page, "zal_ja").click(),
+    spust: async (page) => {
+      const anglicky = page.getByRole("button", { name: "English", exact: true });
+      const tlacitko =
+        (await anglicky.getAttribute("aria-pressed")) === "true"
+          ? page.getByRole("button", { name: "Čeština", exact: true })
+          : anglicky;
+      await tlacitko.click();
+      await expect(tlacitko).toHaveAttribute("aria-pressed", "true");
+      return tlacitko;
+    },
+  },
+  {
+    obrazovka: "sign-in",
+    akce: "send the code",
+    trasa: "POST /klient/start",
+    chyba: (page) => page.getByText(RE_CHYBY),
+    // Its answer is not read: any 200 is the code sent, and the code step opens.
+    vysledek: BEZ_ODPOVEDI,
+    hotovo: async (page) => {
+      await page.getByRole("button", { name: EN["zmenit_email"] }).click();
+    },
+    priprav: async (page) => {
+      await odhlaseno(page);
+    },
+    spust: async (page) => {
+      const tlacitko = page.getByRole("button", { name: EN["poslat_kod"] });
+      await tlacitko.click();
+      return tlacitko;
+    },
+    drzi: (page) => vyplneno(page.getByLabel(EN["email"] ?? ""), JANA)(),
+  },
+  {
+    obrazovka: "sign-in",
+    akce: "the code",
+    trasa: "POST /klient/overit",
+    tvary: {
+      "a token without a profile": { token: "t-bez-profilu" },
+      "a profile without a token": { profil: {} },
+    },
+    chyba: (page) => page.getByText(RE_CHYBY),
+    priprav: async (page) => {
+      await odhlaseno(page);
+      await page.getByRole("button", { name: EN["poslat_kod"] }).click();
+      await expect(page.getByLabel("Enter the six-digit code from the email")).toBeVisible();
+    },
+    // The sixth digit sends. A code the server refused is cleared by the screen; after no
+    // usable answer it stays, so each kind types it afresh.
+    spust: async (page) => {
+      const pole = page.getByLabel("Enter the six-digit code from the email");
+      await pole.fill("");
+      await pole.fill(await kodPro(page.request, JANA));
+      return pole;
+    },
+  },
+  {
+    obrazovka: "voice",
+    akce: "speak a request",
+    trasa: "POST /hlas/rekni",
+    limit: CASY_PRENOSU.soubor,
+    mikrofon: true,
+    priprav: async (page) => {
+      await tab(page, "zal_hlas").click();
+      await expect(page.getByRole("heading", { name: EN["hlas_co"] })).toBeVisible();
+    },
+    // A tap starts and a tap stops; the recording goes up on the stop.
+    spust: async (page) => {
+      const kolo = page.getByRole("button", { name: "Hold and speak" });
+      await kolo.click();
+      await expect(page.getByRole("status").filter({ hasText: "Listening…" })).toBeVisible();
+      await page.waitForTimeout(600);
+      await kolo.click();
+      return kolo;
+    },
+    // Nothing understood is shown; the wheel is at rest for another try.
+    drzi: async (page) => {
+      await expect(page.getByText("This is how we understood it")).toHaveCount(0);
+      await expect(page.getByRole("status").filter({ hasText: "Hold and speak" })).toBeVisible();
+    },
+  },
+  {
+    obrazovka: "phone and internet room",
+    akce: "watch this area",
+    trasa: "PUT /segmenty/souhlas",
+    // Not watched since its consent was withdrawn; the switch stays as the server has it.
+    priprav: (page) => mistnost(page, "Phone and internet"),
+    spust: async (page) => {
+      const prepinac = page.getByRole("switch", { name: "Watch this area" });
+      await prepinac.click();
+      return prepinac;
+    },
+    drzi: async (page) => {
+      await expect(page.getByRole("switch", { name: "Watch this area" })).not.toBeChecked();
+    },
+  },
 ];
 
 // The longest table of the journeys: its rows spread over the workers.
 test.describe.configure({ mode: "parallel" });
+// The browser has a fake microphone (a tone); only the voice rows may use it.
+test.use({
+  launchOptions: { ...ZAKLADNI_VOLBY, args: [...(ZAKLADNI_VOLBY.args ?? []), FALESNY_MIKROFON] },
+});
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__test/reset");
 });
 
-for (const a of AKCE) {
+function radek(a: Akce) {
   test(`${a.obrazovka}: ${a.akce} (${a.trasa}) — every fault reaches the error path, nothing lost`, async ({
     page,
     request,
@@ -1074,7 +1600,7 @@ for (const a of AKCE) {
             .toBe(true);
         for (const text of (await hlasky(page)).slice(pred))
           if (vysledek === "hlaska") expect(CHYBY, "the message").toContain(text);
-          else expect(CHYBY, "no error message").not.toContain(text);
+          else expect(CHYBY_VSUDE, "no error message").not.toContain(text);
         await request.delete("/__test/porucha");
         if (vysledek === "uspech") {
           await a.hotovo?.(page, request);
@@ -1089,4 +1615,13 @@ for (const a of AKCE) {
       });
     }
   });
+}
+
+for (const a of AKCE) {
+  if (!a.mikrofon) radek(a);
+  else
+    test.describe("with a microphone the user allows", () => {
+      test.use({ permissions: ["microphone"] });
+      radek(a);
+    });
 }
