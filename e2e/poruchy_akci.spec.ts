@@ -1283,7 +1283,7 @@ const AKCE: Akce[] = [
     priprav: (page) => zapisnik(page, false),
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: EN["zapisnik_smazat_vse"] });
-      await tlacitko.click();
+      await tlacitko.press("Enter");
       await page
         .getByRole("dialog", { name: EN["zapisnik_smazat_vse"] })
         .getByRole("button", { name: EN["smazat"] })
@@ -1332,7 +1332,7 @@ const AKCE: Akce[] = [
     priprav: (page) => rodina(page),
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: EN["rod_potvrdit_sdileni"] });
-      await tlacitko.click();
+      await tlacitko.press("Enter");
       return tlacitko;
     },
   },
