@@ -8,6 +8,8 @@ import { OBRAZOVKY, otevriPrihlaseny, texty } from "./prohlidka";
 const EN = texty("en");
 
 test.use({ reducedMotion: "reduce" });
+// One short test a row: spread them over the workers.
+test.describe.configure({ mode: "parallel" });
 
 test.beforeEach(async ({ request }) => {
   await request.post("/__test/reset");

@@ -69,8 +69,12 @@ for (const o of OBRAZOVKY.filter((o) => !o.jenAxe)) {
     context,
     request,
   }, testInfo) => {
+    // Sixteen pages, each opened from the start.
+    test.setTimeout(180_000);
     for (const jazyk of JAZYKY) {
       for (const velikost of SIRKY) {
+        // Each page from the seed: a row may change what the next one would find.
+        await request.post("/__test/reset");
         const page = await context.newPage();
         await page.setViewportSize(velikost);
         await otevriPrihlaseny(page, request, { jazyk, stupen: "nejvetsi" });

@@ -8,8 +8,9 @@ export { JAZYKY, STUPNE, otevriPrihlaseny, texty, type Otevreni } from "./pomoc"
 /**
  * Buttons, tabs, headings and chips on top (not covered by a page or sheet) whose text is
  * cut: wider or taller than a box that clips it. Cuts the screens make on purpose (one line
- * with an ellipsis, at most N lines by a line clamp) are not counted, except in the tab bar
- * and in a page's title, which are never cut. Answers a line per element.
+ * with an ellipsis, at most N lines by a line clamp, a gold button's label after two lines)
+ * are not counted, except in the tab bar and in a page's title, which are never cut. Answers
+ * a line per element.
  */
 export async function oriznuteTexty(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -27,7 +28,11 @@ export async function oriznuteTexty(page: Page): Promise<string[]> {
       const nikdyNekratit = el.closest("nav, .bk-nadpis-stranky") !== null;
       for (const uzel of [el, ...el.querySelectorAll<HTMLElement>("*")]) {
         const s = getComputedStyle(uzel);
-        const zamerne = s.webkitLineClamp !== "none" || s.textOverflow === "ellipsis";
+        // A gold button's label stops after its second line, as the button is drawn.
+        const zamerne =
+          s.webkitLineClamp !== "none" ||
+          s.textOverflow === "ellipsis" ||
+          uzel.classList.contains("bk-tlacitko-popisek");
         if (zamerne && !nikdyNekratit) continue;
         const orezava =
           s.overflowX !== "visible" || s.overflowY !== "visible" || s.textOverflow === "ellipsis";
@@ -111,6 +116,53 @@ async function _bezShellu(
 }
 const _odhlasen = async (page: Page) => {
   await page.goto("/");
+};
+/** A fault of the demo for a route, as "METHOD /path" (a trailing * matches a prefix). */
+const _porucha = async (page: Page, trasa: string, porucha: Record<string, unknown> = { status: 500 }) => {
+  const [method, path] = trasa.split(" ");
+  await page.request.post("/__test/porucha", { data: { method, path, ...porucha } });
+};
+/** A microphone for the page's recorder without a device: a tone from the page's own audio. */
+const _mikrofon = (page: Page) =>
+  page.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const zvuk = new AudioContext();
+      const ton = zvuk.createOscillator();
+      const cil = zvuk.createMediaStreamDestination();
+      ton.connect(cil);
+      ton.start();
+      await zvuk.resume();
+      return cil.stream;
+    };
+  });
+/** Signs in to the code step as `email`; answers the code field. */
+const _kKodu = async (page: Page, t: Texty, email: string) => {
+  await page.locator('[data-vlajka="en"]').click();
+  await page.getByRole("textbox", { name: t["email"] }).fill(email);
+  await page.getByRole("button", { name: t["poslat_kod"] }).click();
+  const pole = page.getByRole("textbox", { name: t["zadejte_kod"] });
+  await pole.waitFor();
+  return pole;
+};
+/** The seeded design order with its first design chosen. */
+const _vybranyNavrh = async (page: Page, t: Texty) => {
+  await _mistnost(page, t, t["m_ARCHITEKT"] ?? "");
+  await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+  await page.getByRole("button", { name: t["arch_vybrat"] }).first().click();
+  await page.getByRole("button", { name: t["arch_pudorys_udelat"] }).waitFor();
+};
+const _vystupyNavrhu = async (page: Page, t: Texty) => {
+  await _vybranyNavrh(page, t);
+  await page.getByRole("button", { name: t["arch_pudorys_udelat"] }).click();
+  await page.getByRole("button", { name: t["arch_vykaz_udelat"] }).click();
+  await page.getByRole("button", { name: t["arch_video_udelat"] }).click();
+  await page.getByText(t["arch_video_ceka"] ?? "").waitFor();
+};
+/** From the home room, the page that the button `klic` opens, titled `nadpis`. */
+const _bydleni = async (page: Page, t: Texty, klic: string, nadpis: string) => {
+  await _mistnost(page, t, t["v_BYDLENI"] ?? "");
+  await page.getByRole("button", { name: t[klic] }).click();
+  await page.getByRole("heading", { level: 1, name: t[nadpis] }).waitFor();
 };
 const NOVY = "novy.clen@example.cz";
 const PETR = "petr.novak@example.cz";
@@ -432,6 +484,160 @@ export const OBRAZOVKY: Obrazovka[] = [
     },
     jenAxe: true,
   },
+  // States a user reaches within the screens above: an answer shown, an error line, a confirmation, a failed load.
+  {
+    nazev: "voice: what was understood, with a question back",
+    otevri: async (page, t) => {
+      await page.request.post("/__test/stav", {
+        data: {
+          hlas_odpovedi: [
+            {
+              text: "Objednej mě k zubaři.",
+              zamer: { zamer: "OBJEDNEJ", vetev: "ZDRAVI", predmet: "Zubař", otazka_na_klienta: "Kdy?" },
+            },
+          ],
+        },
+      });
+      await _tab(page, t, "zal_hlas").click();
+      await _mikrofon(page);
+      const kolo = page.getByRole("button", { name: t["drzte_a_mluvte"] });
+      await kolo.click();
+      await expect(page.getByRole("status")).toHaveText(t["poslouchame"] ?? "");
+      await page.waitForTimeout(600);
+      await kolo.click();
+      await page.getByText("Kdy?").waitFor();
+    },
+    textyServeru: true,
+  },
+  {
+    nazev: "chat: an answer",
+    otevri: async (page, t) => {
+      await _mistnost(page, t, t["m_ZEPTEJ"] ?? "");
+      await page.getByRole("textbox", { name: t["zeptej_pole"] }).fill("When does my car cover end?");
+      await page.getByRole("button", { name: t["zeptej_odeslat"], exact: true }).click();
+      await page.getByRole("button", { name: t["zeptej_vyridit"] }).waitFor();
+    },
+    textyServeru: true,
+  },
+  {
+    nazev: "design: a chosen design's floor plan, schedule and video on its way",
+    otevri: _vystupyNavrhu,
+    textyServeru: true,
+  },
+  {
+    nazev: "design: a level ordered",
+    otevri: async (page, t) => {
+      await _vystupyNavrhu(page, t);
+      await page.getByRole("button", { name: t["arch_objednat"], exact: true }).first().click();
+      await page.getByRole("heading", { name: t["arch_zapsano"] }).waitFor();
+    },
+    textyServeru: true,
+    jenAxe: true,
+  },
+  {
+    nazev: "sign-in: a wrong code",
+    zacatek: _odhlasen,
+    otevri: async (page, t) => {
+      const pole = await _kKodu(page, t, NOVY);
+      const { kod } = (await (
+        await page.request.get(`/__test/kod?email=${encodeURIComponent(NOVY)}`)
+      ).json()) as { kod: string };
+      await pole.fill(kod === "000000" ? "111111" : "000000");
+      await page.getByRole("alert").waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "lock of the papers: on",
+    otevri: async (page, t) => {
+      await _radekJa(page, t, "zamek_co");
+      await page.getByLabel(t["zamek_pin_novy"] ?? "").fill("482913");
+      await page.getByLabel(t["zamek_pin_znovu"] ?? "").fill("482913");
+      await page.getByRole("button", { name: t["zamek_zapnout"] }).click();
+      await page.getByText(t["zamek_zapnuto"] ?? "").waitFor();
+    },
+  },
+  {
+    nazev: "account deletion: the code step",
+    otevri: async (page, t) => {
+      await _radekJa(page, t, "ucet_smazat_co");
+      await page.getByRole("button", { name: t["ucet_poslat_kod"] }).click();
+      await page.getByText(t["ucet_kod_poslan"] ?? "").waitFor();
+    },
+  },
+  {
+    nazev: "a paper: the delete confirmation",
+    otevri: async (page, t) => {
+      await _tab(page, t, "zal_trezor").click();
+      await page.locator(".bk-trezor-seznam > button").first().click();
+      await page.getByRole("button", { name: t["dok_smazat"] }).click();
+      await page.getByRole("dialog", { name: t["smazat_dokument"] }).waitFor();
+    },
+  },
+  {
+    nazev: "me: the delete-everything confirmation",
+    otevri: async (page, t) => {
+      await _tab(page, t, "zal_ja").click();
+      await page.getByRole("button", { name: t["smazat_vse"] }).click();
+      await page.getByRole("dialog", { name: t["smazat_vse_otazka"] }).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "office: the text size sheet",
+    otevri: async (page, t) => {
+      await _tab(page, t, "zal_kancelar").click();
+      await page.getByRole("button", { name: t["pismo_co"] }).click();
+      await page.getByRole("dialog", { name: t["pismo_co"] }).waitFor();
+    },
+  },
+  {
+    nazev: "office: its loads failed",
+    otevri: async (page, t) => {
+      await _porucha(page, "GET /trezor*");
+      await _porucha(page, "GET /vyrizovac/moje");
+      await page.reload();
+      await _tab(page, t, "zal_kancelar").click();
+      await page.getByRole("button", { name: t["zkusit_znovu"] }).waitFor();
+    },
+  },
+  {
+    nazev: "vault: its load failed",
+    otevri: async (page, t) => {
+      await _porucha(page, "GET /trezor");
+      await _tab(page, t, "zal_trezor").click();
+      await page.getByRole("button", { name: t["zkusit_znovu"] }).waitFor();
+    },
+  },
+  {
+    nazev: "Today page: its load failed",
+    otevri: async (page, t) => {
+      await _tab(page, t, "zal_kancelar").click();
+      await _porucha(page, "GET /trezor/dnes");
+      await page.getByRole("button", { name: t["kanc_dnes"] }).click();
+      await page.getByRole("button", { name: t["zkusit_znovu"] }).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "family: its load failed",
+    otevri: async (page, t) => {
+      await _porucha(page, "GET /rodina");
+      await _mistnost(page, t, t["v_RODINA"] ?? "");
+      await page.getByRole("button", { name: t["rod_otevrit"] }).click();
+      await page.getByRole("button", { name: t["zkusit_znovu"] }).waitFor();
+    },
+    jenAxe: true,
+  },
+  {
+    nazev: "home: selling or renting out",
+    otevri: (page, t) => _bydleni(page, t, "byd_prodat", "m_REALITY"),
+  },
+  {
+    nazev: "home: what I may do myself",
+    otevri: (page, t) => _bydleni(page, t, "byd_smim", "byd_smim_kratce"),
+  },
+  { nazev: "home: more about it", otevri: (page, t) => _bydleni(page, t, "byd_vic", "byd_vic") },
 ];
 
 /**

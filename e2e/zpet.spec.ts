@@ -4,7 +4,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./zaklad";
 import { denik } from "./pomoc";
-import { chat } from "./kroky";
+import { chat, PETR, podepis } from "./kroky";
 import { otevriPrihlaseny, texty } from "./prohlidka";
 
 const EN = texty("en");
@@ -24,6 +24,8 @@ interface Zpet {
   podSeMeni?: boolean;
   /** What the late answer would have shown; it must not appear. */
   nic?: (page: Page) => Locator;
+  /** Who is signed in, when not the seeded household. */
+  email?: string;
 }
 
 const tab = (page: Page, klic: string) =>
@@ -49,6 +51,19 @@ const vicOZdravi = async (page: Page) => {
   await expect(page.getByRole("button", { name: "A meal plan made for you" })).toBeVisible();
 };
 const nadpis = (page: Page, text: string) => page.getByRole("heading", { level: 1, name: text });
+const pomoc = async (page: Page, cesta: string) => {
+  await page.getByRole("button", { name: EN["zoria_tlac_popis"] }).click();
+  await page
+    .getByRole("dialog", { name: EN["zoria_nadpis"] })
+    .getByRole("button", { name: new RegExp(`^${cesta}`) })
+    .click();
+};
+const papiryLeky = async (page: Page) => {
+  await vicOZdravi(page);
+  await page.getByRole("button", { name: EN["zdr_papiry_co"] }).click();
+  await expect(nahore(page).getByRole("button", { name: "Add a medicine" })).toBeVisible();
+  return nahore(page);
+};
 
 const RADKY: Zpet[] = [
   {
@@ -271,6 +286,203 @@ const RADKY: Zpet[] = [
     otevri: (page) => page.getByRole("button", { name: EN["kanc_dnes"] }).click(),
     vrstva: (page) => nadpis(page, EN["kanc_dnes"] ?? ""),
   },
+  {
+    nazev: "lock of the papers",
+    trasa: "GET /ja/zamek",
+    pod: (page) => naJa(page),
+    otevri: (page) => radekJa(page, "zamek_co"),
+    vrstva: (page) => nadpis(page, EN["zamek_co"] ?? ""),
+  },
+  {
+    nazev: "account deletion",
+    trasa: "GET /ja/ucet",
+    pod: (page) => naJa(page),
+    otevri: (page) => radekJa(page, "ucet_smazat_co"),
+    vrstva: (page) => nadpis(page, EN["ucet_smazat_co"] ?? ""),
+  },
+  {
+    nazev: "export: preparing the link, pending",
+    trasa: "GET /ja/export",
+    pod: (page) => naJa(page),
+    otevri: async (page) => {
+      await radekJa(page, "export_co");
+      await page.getByRole("button", { name: "Prepare the link" }).click();
+    },
+    vrstva: (page) => nadpis(page, EN["export_co"] ?? ""),
+  },
+  {
+    nazev: "first steps again",
+    trasa: "GET /segmenty/souhlas",
+    pod: (page) => naJa(page),
+    otevri: (page) => radekJa(page, "pk_znovu"),
+    vrstva: (page) => page.getByRole("heading", { name: EN["pk_nadpis1"] }),
+  },
+  {
+    nazev: "home: what I may do myself",
+    trasa: "GET /bydleni/co-umime",
+    pod: async (page) => {
+      await mistnost(page, EN["v_BYDLENI"] ?? "");
+      return nahore(page);
+    },
+    otevri: (page) => page.getByRole("button", { name: EN["byd_smim"] }).click(),
+    vrstva: (page) => nadpis(page, EN["byd_smim_kratce"] ?? ""),
+  },
+  {
+    nazev: "home: more about it",
+    trasa: "GET /bydleni/rozpocet/katalog",
+    pod: async (page) => {
+      await mistnost(page, EN["v_BYDLENI"] ?? "");
+      return nahore(page);
+    },
+    otevri: (page) => page.getByRole("button", { name: EN["byd_vic"] }).click(),
+    vrstva: (page) => nadpis(page, EN["byd_vic"] ?? ""),
+  },
+  {
+    nazev: "a legal document's text",
+    trasa: "GET /pravni/*",
+    pod: async (page) => {
+      await naJa(page);
+      await radekJa(page, "pravni_titulek");
+      await expect(page.getByRole("button", { name: EN["pravni_precist"] }).first()).toBeVisible();
+      return nahore(page);
+    },
+    otevri: (page) => page.getByRole("button", { name: EN["pravni_precist"] }).first().click(),
+    vrstva: (page) => page.locator(".bk-vrstva-stranka").nth(1),
+  },
+  {
+    nazev: "the call",
+    trasa: "GET /linka/stav",
+    pod: async (page) => {
+      await tab(page, "zal_kancelar").click();
+      return zalozka(page);
+    },
+    otevri: (page) => pomoc(page, EN["zoria_zavolat"] ?? ""),
+    vrstva: (page) => nadpis(page, EN["linka_titulek"] ?? ""),
+  },
+  {
+    nazev: "speak page",
+    trasa: "GET /hlas/nabidka",
+    pod: async (page) => {
+      await tab(page, "zal_kancelar").click();
+      return zalozka(page);
+    },
+    otevri: (page) => pomoc(page, EN["zoria_mluvit"] ?? ""),
+    vrstva: (page) => nadpis(page, EN["zoria_mluvit"] ?? ""),
+  },
+  {
+    nazev: "health programme",
+    trasa: "GET /zdravi/lekari",
+    pod: async (page) => {
+      await mistnost(page, "Health");
+      return nahore(page);
+    },
+    otevri: async (page) => {
+      await page.getByLabel(EN["zdr_veta_napoveda"] ?? "").fill("Bolí mě záda");
+      await page.getByRole("button", { name: EN["zdr_pripravit"] }).click();
+    },
+    vrstva: (page) => nadpis(page, EN["zdr_program"] ?? ""),
+  },
+  {
+    nazev: "health consent",
+    trasa: "GET /zdravi/souhlas",
+    email: PETR,
+    pod: async (page) => {
+      await mistnost(page, "Health");
+      await expect(page.getByRole("button", { name: EN["zdr_souhlas_zapnout"] })).toBeVisible();
+      return nahore(page);
+    },
+    otevri: (page) => page.getByRole("button", { name: EN["zdr_souhlas_zapnout"] }).click(),
+    vrstva: (page) => page.locator(".bk-vrstva-stranka").nth(1),
+  },
+  {
+    nazev: "power of attorney: signing, pending",
+    trasa: "POST /klient/plna-moc",
+    pod: (page) => naJa(page),
+    otevri: async (page) => {
+      await page.getByRole("button", { name: "Sign with your finger" }).first().click();
+      await podepis(page, page.getByRole("img", { name: "Sign with your finger" }));
+      await nahore(page).getByRole("button", { name: "Sign with your finger" }).click();
+    },
+    vrstva: (page) => nadpis(page, EN["plna_moc"] ?? ""),
+    // A signing that outlives its page still counts: the me tab's card follows it.
+    podSeMeni: true,
+  },
+  {
+    nazev: "medicines: saving one, pending",
+    trasa: "POST /zdravi/recepty",
+    pod: (page) => papiryLeky(page),
+    otevri: async (page) => {
+      await nahore(page).getByRole("button", { name: "Add a medicine" }).click();
+      const formular = nahore(page);
+      await formular.getByLabel("Medicine name, as written on the paper").fill("Prestarium 5 mg");
+      await formular.getByRole("radio", { name: "Within a month" }).click();
+      await formular.getByRole("button", { name: "Save" }).click();
+    },
+    vrstva: (page) => nadpis(page, EN["zdr_lek_pridat"] ?? ""),
+  },
+  {
+    nazev: "the record: adding to it, pending",
+    trasa: "POST /zdravi/karta",
+    pod: (page) => papiryLeky(page),
+    otevri: async (page) => {
+      await nahore(page).getByRole("button", { name: EN["zdr_karta_zapsat"] }).click();
+      const formular = nahore(page);
+      await formular.getByLabel(EN["zdr_karta_text_napoveda"] ?? "").fill("Alergie na penicilin");
+      await formular.getByRole("button", { name: EN["zdr_lek_ulozit"] }).click();
+    },
+    vrstva: (page) => nadpis(page, EN["zdr_karta_zapsat"] ?? ""),
+  },
+  {
+    nazev: "notebook: saving an entry from its sheet, pending",
+    trasa: "PUT /ja/zapisnik/*",
+    pod: (page) => naJa(page),
+    // The sheet closes with what was typed; the notebook page sends it.
+    otevri: async (page) => {
+      await page.getByRole("button", { name: "My notebook" }).first().click();
+      await expect(nahore(page).getByText("The notebook is on")).toBeVisible();
+      await nahore(page).getByRole("button", { name: "Energy" }).click();
+      await nahore(page).getByRole("button", { name: "Never do this" }).click();
+      await page
+        .getByRole("textbox", { name: "Briefly, in your own words" })
+        .fill("Never for an unlimited time.");
+      await page.getByRole("button", { name: "Save" }).click();
+    },
+    vrstva: (page) => nadpis(page, "My notebook"),
+  },
+  {
+    nazev: "a paper: deleting, pending",
+    trasa: "DELETE /trezor/*",
+    pod: async (page) => {
+      await tab(page, "zal_trezor").click();
+      await expect(page.locator(".bk-trezor-seznam > button").first()).toBeVisible();
+      return zalozka(page);
+    },
+    otevri: async (page) => {
+      await page.locator(".bk-trezor-seznam > button").first().click();
+      await page.getByRole("button", { name: "Delete this paper" }).click();
+      await page
+        .getByRole("dialog", { name: "Delete this paper?" })
+        .getByRole("button", { name: "Delete" })
+        .click();
+    },
+    vrstva: (page) => page.getByRole("button", { name: "Delete this paper" }),
+  },
+  {
+    nazev: "health numbers: saving a measurement, pending",
+    trasa: "POST /zdravi/mereni",
+    pod: async (page) => {
+      await mistnost(page, "Health");
+      return nahore(page);
+    },
+    // The dialog closes with the value; the numbers page sends it.
+    otevri: async (page) => {
+      await page.getByRole("button", { name: EN["zdr_cisla"] }).click();
+      await nahore(page).getByRole("button", { name: "Steps per day" }).click();
+      await page.getByLabel("How much was it?").fill("8500");
+      await page.getByRole("button", { name: "Save" }).click();
+    },
+    vrstva: (page) => nadpis(page, "How things are going"),
+  },
 ];
 
 /** The late answer: the one the server would give, or a failure. */
@@ -293,6 +505,8 @@ const naCeste = (trasa: string) => {
 test.beforeEach(async ({ request }) => {
   await request.post("/__test/reset");
 });
+// Short tests, each with its own wait for the late answer: spread them over the workers.
+test.describe.configure({ mode: "parallel" });
 
 for (const o of RADKY)
   for (const [druh, pozde] of Object.entries(POZDE)) {
@@ -300,7 +514,7 @@ for (const o of RADKY)
       page,
       request,
     }) => {
-      await otevriPrihlaseny(page, request);
+      await otevriPrihlaseny(page, request, { email: o.email });
       const pod = await o.pod(page);
       await page.waitForTimeout(300);
       const pred = await pod.innerText();

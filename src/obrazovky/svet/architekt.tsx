@@ -1276,7 +1276,10 @@ function SekceNavrhu({
 export function KartaVybraneho({ s }: { s: StavArchitekta }) {
   const navrh = navrhyZakazky(s.zakazka).find((n) => n["vybrana"] === true);
   if (!navrh) return null;
-  return <KartaNavrhu navrh={navrh} bajty={s.obrazky.get(textHodnoty(navrh["id"]) ?? "") ?? null} />;
+  // Alone under the page's title: its heading is a section's, not one of a list's.
+  return (
+    <KartaNavrhu navrh={navrh} bajty={s.obrazky.get(textHodnoty(navrh["id"]) ?? "") ?? null} uroven={2} />
+  );
 }
 
 /** The number a design card shows: the whole part of `poradi` plus one; 1 without it. */
@@ -1302,12 +1305,16 @@ export function KartaNavrhu({
   navrh,
   bajty,
   vybrat,
+  uroven = 3,
 }: {
   navrh: Mapa;
   bajty: Uint8Array | null;
   vybrat?: () => void;
+  /** The level of its heading: 3 in the list of designs, under their heading. */
+  uroven?: 2 | 3;
 }) {
   const vybrana = navrh["vybrana"] === true;
+  const NadpisKarty = uroven === 2 ? "h2" : "h3";
   return (
     <Karta
       odsazeni={0}
@@ -1325,9 +1332,9 @@ export function KartaNavrhu({
       <div style={{ padding: 18 }}>
         <div className="bk-svet-radek" style={{ alignItems: "flex-start" }}>
           <div className="bk-sloupec bk-roztahni">
-            <h3 className="bk-text" style={vzhled.nadpis(22, { tuk: 600 })}>
+            <NadpisKarty className="bk-text" style={vzhled.nadpis(22, { tuk: 600 })}>
               {`${S.t("arch_navrh")} ${cisloNavrhu(navrh["poradi"])}`}
-            </h3>
+            </NadpisKarty>
             <span className="bk-text" style={vzhled.text(16, { barva: barvy.seda })}>
               {textHodnoty(navrh["styl"]) ?? ""}
             </span>

@@ -325,7 +325,11 @@ export function ObrazovkaBydleniVic() {
               <span className="bk-text bk-roztahni" style={vzhled.text(16)}>
                 {textHodnoty(p["nazev"]) ?? ""}
               </span>
-              <span className="bk-text" style={vzhled.text(16, { barva: barvy.seda })}>
+              {/* A unit is never broken across lines. */}
+              <span
+                className="bk-text"
+                style={{ ...vzhled.text(16, { barva: barvy.seda }), whiteSpace: "nowrap", flexShrink: 0 }}
+              >
                 {textHodnoty(p["jednotka"]) ?? ""}
               </span>
             </div>
@@ -391,6 +395,8 @@ function Pripravujeme({
             padding: "3px 10px",
             borderRadius: 100,
             background: argb(barvy.bezova),
+            whiteSpace: "nowrap",
+            flexShrink: 0,
           }}
         >
           {S.t("arch_pripravujeme")}
