@@ -638,6 +638,54 @@ export const OBRAZOVKY: Obrazovka[] = [
     otevri: (page, t) => _bydleni(page, t, "byd_smim", "byd_smim_kratce"),
   },
   { nazev: "home: more about it", otevri: (page, t) => _bydleni(page, t, "byd_vic", "byd_vic") },
+  {
+    nazev: "export: the link ready",
+    otevri: async (page, t) => {
+      await _radekJa(page, t, "export_co");
+      await page.getByRole("button", { name: t["export_pripravit"] }).click();
+      await page.getByText(t["export_hotovo"] ?? "").waitFor();
+    },
+  },
+  {
+    nazev: "medicines: a code shown",
+    otevri: async (page, t) => {
+      await _zdravi(page, t, "zdr_papiry_co");
+      await _nahore(page)
+        .getByRole("button", { name: new RegExp(`^${t["zdr_lek_ukaz_kod"]}`) })
+        .first()
+        .click();
+      await page.getByText(t["zdr_lek_kod_varovani"] ?? "").waitFor();
+    },
+  },
+  // A new account: nothing watched yet, no family.
+  ...(
+    [
+      ["office", (page, t) => _tab(page, t, "zal_kancelar").click()],
+      ["vault", (page, t) => _tab(page, t, "zal_trezor").click()],
+      [
+        "Today page",
+        async (page, t) => {
+          await _tab(page, t, "zal_kancelar").click();
+          await page.getByRole("button", { name: t["kanc_dnes"] }).click();
+        },
+      ],
+      [
+        "family",
+        async (page, t) => {
+          await _mistnost(page, t, t["v_RODINA"] ?? "");
+          await page.getByRole("button", { name: t["rod_otevrit"] }).click();
+        },
+      ],
+    ] as const satisfies readonly (readonly [string, Obrazovka["otevri"]])[]
+  ).map(([nazev, otevri]): Obrazovka => ({
+    nazev: `a new account: ${nazev}`,
+    zacatek: (page, request) => _bezShellu(page, request, NOVY, { souhlas: true, prvniKroky: true }),
+    otevri: async (page, t) => {
+      await page.getByRole("navigation").waitFor();
+      await otevri(page, t);
+    },
+    jenAxe: true,
+  })),
 ];
 
 /**
