@@ -686,6 +686,17 @@ export const OBRAZOVKY: Obrazovka[] = [
     },
     jenAxe: true,
   })),
+  {
+    nazev: "a short message: two PINs that differ",
+    otevri: async (page, t) => {
+      await _radekJa(page, t, "zamek_co");
+      await page.getByLabel(t["zamek_pin_novy"] ?? "").fill("482913");
+      await page.getByLabel(t["zamek_pin_znovu"] ?? "").fill("482914");
+      await page.getByRole("button", { name: t["zamek_zapnout"] }).click();
+      await page.getByText(t["zamek_pin_nesouhlasi"] ?? "").waitFor();
+    },
+    jenAxe: true,
+  },
 ];
 
 /**

@@ -483,6 +483,16 @@ const RADKY: Zpet[] = [
     },
     vrstva: (page) => nadpis(page, "How things are going"),
   },
+  {
+    nazev: "privacy room",
+    trasa: "GET /segmenty/souhlas",
+    pod: async (page) => {
+      await tab(page, "zal_kancelar").click();
+      return zalozka(page);
+    },
+    otevri: (page) => page.getByRole("button", { name: EN["m_SOUKROMI"] }).first().click(),
+    vrstva: (page) => nadpis(page, EN["m_SOUKROMI"] ?? ""),
+  },
 ];
 
 /** The late answer: the one the server would give, or a failure. */
