@@ -1,8 +1,9 @@
 // Deleting the account: an e-mailed code, a confirmation with time to think it over and
 // a way back, or a deletion at once.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Api } from "../../jadro/api";
 import { jeMapa, pod, textNebo, type Mapa } from "../../jadro/cteni";
+import { useNacteni } from "../../jadro/nacteni";
 import { useStranka, useZiva } from "../../jadro/navigator";
 import { StavSite } from "../../jadro/prenos";
 import {
@@ -42,42 +43,33 @@ export function kodPlny(kod: string): boolean {
   return kod.trim().length === 6;
 }
 
+interface _Smazani {
+  stav: string;
+  smazatPo: string | null;
+}
+
+const _ZADNE_SMAZANI: _Smazani = { stav: "NIC", smazatPo: null };
+
+async function _stavSmazani(): Promise<_Smazani> {
+  const smazani = pod(await Api.stavUctu(), "smazani");
+  if (smazani !== undefined && smazani !== null && !jeMapa(smazani)) throw new TypeError("smazani is no map");
+  const m: Mapa = jeMapa(smazani) ? smazani : {};
+  return { stav: textNebo(m["stav"]) ?? "NIC", smazatPo: textNebo(m["smazat_po"]) };
+}
+
 export function ObrazovkaSmazatUcet({ poSmazani }: { poSmazani: () => void }) {
   const ziva = useZiva();
   const { zavri } = useStranka();
-  const [nacteni, setNacteni] = useState<StavSite>(StavSite.nacitam);
-  const [stav, setStav] = useState("NIC");
-  const [smazatPo, setSmazatPo] = useState<string | null>(null);
+  const {
+    stav: nacteni,
+    data: { stav, smazatPo },
+    nastav,
+    nacti,
+  } = useNacteni(_stavSmazani, _ZADNE_SMAZANI);
   const [pracuji, setPracuji] = useState(false);
   const pracujiRef = useRef(false);
   // The code lives only in this field; the screen never empties it.
   const kod = useOvladacTextu();
-
-  const stahni = useCallback(async (): Promise<void> => {
-    try {
-      const smazani = pod(await Api.stavUctu(), "smazani");
-      if (smazani !== undefined && smazani !== null && !jeMapa(smazani))
-        throw new TypeError("smazani is no map");
-      const m: Mapa = jeMapa(smazani) ? smazani : {};
-      if (!ziva()) return;
-      setStav(textNebo(m["stav"]) ?? "NIC");
-      setSmazatPo(textNebo(m["smazat_po"]));
-      setNacteni(StavSite.mam);
-    } catch {
-      if (ziva()) setNacteni(StavSite.nedovolano);
-    }
-  }, [ziva]);
-
-  const nacti = useCallback(async (): Promise<void> => {
-    setNacteni(StavSite.nacitam);
-    await stahni();
-  }, [stahni]);
-
-  useEffect(() => {
-    // The first load: every state update in it comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void stahni();
-  }, [stahni]);
 
   const krok = async (volani: () => Promise<Mapa>) => {
     if (pracujiRef.current) return;
@@ -87,8 +79,8 @@ export function ObrazovkaSmazatUcet({ poSmazani }: { poSmazani: () => void }) {
       const odpoved = await volani();
       if (!ziva()) return;
       const novy = textNebo(pod(odpoved, "stav"));
-      if (novy !== null) setStav(novy);
-      setSmazatPo(textNebo(pod(odpoved, "smazat_po")));
+      const po = textNebo(pod(odpoved, "smazat_po"));
+      nastav((d) => ({ stav: novy ?? d.stav, smazatPo: po }));
     } catch (chyba) {
       ramy.hlaskaChyby(chyba, ziva);
     } finally {

@@ -1,8 +1,9 @@
 // The lock of the papers: a PIN of the user's own, the robots' access for 30 days, and off.
 // The PIN lives only in the two fields below until the next successful answer.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Api } from "../../jadro/api";
 import { pod, type Mapa } from "../../jadro/cteni";
+import { useNacteni } from "../../jadro/nacteni";
 import { useZiva } from "../../jadro/navigator";
 import { StavSite } from "../../jadro/prenos";
 import {
@@ -58,15 +59,19 @@ export function lzeZapnout(prvni: string, druhy: string): boolean {
   return pinDost(prvni) && druhy !== "";
 }
 
+const _BEZ_ZAMKU: StavZamku = {
+  zamekKlienta: false,
+  serverUmiDesifrovat: true,
+  robotiDo: null,
+  robotiDnuZbyva: null,
+};
+
+// The fields are still empty at a load: it comes first, or again only after a failed one.
+const _stavZamku = async () => ctiZamek(await Api.zamek());
+
 export function ObrazovkaZamek() {
   const ziva = useZiva();
-  const [nacteni, setNacteni] = useState<StavSite>(StavSite.nacitam);
-  const [zamek, setZamek] = useState<StavZamku>({
-    zamekKlienta: false,
-    serverUmiDesifrovat: true,
-    robotiDo: null,
-    robotiDnuZbyva: null,
-  });
+  const { stav: nacteni, data: zamek, nastav, nacti } = useNacteni(_stavZamku, _BEZ_ZAMKU);
   const [pracuji, setPracuji] = useState(false);
   const pracujiRef = useRef(false);
   const prvniPin = useOvladacTextu();
@@ -74,36 +79,11 @@ export function ObrazovkaZamek() {
   const { nastav: nastavPrvni } = prvniPin;
   const { nastav: nastavDruhy } = druhyPin;
 
-  const pouzij = useCallback(
-    (odpoved: Mapa) => {
-      setZamek(ctiZamek(odpoved));
-      nastavPrvni("");
-      nastavDruhy("");
-    },
-    [nastavPrvni, nastavDruhy],
-  );
-
-  const stahni = useCallback(async (): Promise<void> => {
-    try {
-      const odpoved = await Api.zamek();
-      if (!ziva()) return;
-      pouzij(odpoved);
-      setNacteni(StavSite.mam);
-    } catch {
-      if (ziva()) setNacteni(StavSite.nedovolano);
-    }
-  }, [ziva, pouzij]);
-
-  const nacti = useCallback(async (): Promise<void> => {
-    setNacteni(StavSite.nacitam);
-    await stahni();
-  }, [stahni]);
-
-  useEffect(() => {
-    // The first load: every state update in it comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void stahni();
-  }, [stahni]);
+  const pouzij = (odpoved: Mapa) => {
+    nastav(ctiZamek(odpoved));
+    nastavPrvni("");
+    nastavDruhy("");
+  };
 
   const krok = async (volani: () => Promise<Mapa>) => {
     if (pracujiRef.current) return;

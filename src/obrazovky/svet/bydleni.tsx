@@ -17,7 +17,7 @@ import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
 import { ObrazovkaArchitekt } from "./architekt";
 import { ObrazovkaSluzby } from "./mistnost";
-import { useNacteni } from "./nacteni";
+import { useNacteni } from "../../jadro/nacteni";
 import "./svet.css";
 
 /** A setting's base address without its trailing slashes, so a path can follow. */

@@ -9,7 +9,7 @@ import { Karta, Nacitani, Nedovolano, Stranka, ZlateTlacitko } from "../../jadro
 import { StavSite } from "../../jadro/prenos";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
-import { useNacteni } from "./nacteni";
+import { useNacteni } from "../../jadro/nacteni";
 import "./svet.css";
 
 /**
