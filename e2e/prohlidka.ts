@@ -382,10 +382,12 @@ export const OBRAZOVKY: Obrazovka[] = [
     nazev: "a new design order's question",
     otevri: async (page, t) => {
       await _mistnost(page, t, t["m_ARCHITEKT"] ?? "");
-      await page.getByRole("button", { name: /^Bathroom/ }).click();
-      await page.getByRole("textbox", { name: /^For example/ }).fill("I want a shower instead of the bath");
+      // The kinds of work and the questions are the server's texts: the first kind, chosen already.
+      await page
+        .getByRole("textbox", { name: t["arch_veta_hint"] })
+        .fill("I want a shower instead of the bath");
       await page.getByRole("button", { name: t["arch_zalozit"] }).click();
-      await page.getByRole("heading", { name: "Which style is close to you?" }).waitFor();
+      await page.getByRole("button", { name: t["arch_pokracovat"] }).waitFor();
     },
     jenAxe: true,
   },
@@ -441,7 +443,7 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _rodina(page, t);
       await page
         .locator("div")
-        .filter({ has: page.getByText("Marie Dvořáková · Health", { exact: true }) })
+        .filter({ has: page.getByText(`Marie Dvořáková · ${t["v_ZDRAVI"]}`, { exact: true }) })
         .filter({ has: page.getByRole("button", { name: t["rod_divat_se"] }) })
         .last()
         .getByRole("button", { name: t["rod_divat_se"] })
