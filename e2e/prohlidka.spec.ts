@@ -3,7 +3,6 @@ import { expect, test } from "./zaklad";
 import {
   anglickeZbytky,
   JAZYKY,
-  NAZVY_DLAZDIC,
   nazvyMimoDlazdice,
   OBRAZOVKY,
   oriznuteTexty,
@@ -62,36 +61,41 @@ test("with the soft keyboard open, a wrong code's error line is brought into vie
 const SIRKY = [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
-];
+] as const;
 
-for (const o of OBRAZOVKY.filter((o) => !o.jenAxe)) {
+// A row per screen, a page per language: the screen is checked narrow, then the same page is widened
+// (the app follows the window's width) and checked again.
+for (const o of OBRAZOVKY) {
   test(`${o.nazev}: every language at the largest text size, narrow and wide, fits and has no English left`, async ({
     context,
     request,
   }, testInfo) => {
-    // Sixteen pages, each opened from the start.
+    // Eight pages, each opened from the start.
     test.setTimeout(180_000);
     for (const jazyk of JAZYKY) {
+      // Each language from the same state: a row may change it (a code sent, the first steps gone through).
+      await request.post("/__test/reset");
+      const page = await context.newPage();
+      await page.setViewportSize(SIRKY[0]);
+      const volby = { jazyk, stupen: "nejvetsi" } as const;
+      await (o.zacatek ?? otevriPrihlaseny)(page, request, volby);
+      await o.otevri(page, texty(jazyk), jazyk);
+      await page.waitForLoadState("networkidle");
       for (const velikost of SIRKY) {
-        // Each page from the seed: a row may change what the next one would find.
-        await request.post("/__test/reset");
-        const page = await context.newPage();
         await page.setViewportSize(velikost);
-        await otevriPrihlaseny(page, request, { jazyk, stupen: "nejvetsi" });
-        await o.otevri(page, texty(jazyk));
-        await page.waitForLoadState("networkidle");
         await page.waitForTimeout(300);
         const kde = `${jazyk} ${velikost.width}`;
-        expect(await oriznuteTexty(page), kde).toEqual([]);
+        // Every language and width is checked before the row fails.
+        expect.soft(await oriznuteTexty(page), kde).toEqual([]);
         // Hyphenation follows the page's language.
-        expect(await page.evaluate(() => document.documentElement.lang), kde).toBe(jazyk);
-        expect(await zlomenaSlova(page, NAZVY_DLAZDIC), kde).toEqual([]);
-        expect(await nazvyMimoDlazdice(page), kde).toEqual([]);
-        if (!o.textyServeru) expect(await anglickeZbytky(page, jazyk), kde).toEqual([]);
-        if (jazyk === "de" || jazyk === "uk")
+        expect.soft(await page.evaluate(() => document.documentElement.lang), kde).toBe(jazyk);
+        expect.soft(await zlomenaSlova(page, "body *", true), kde).toEqual([]);
+        expect.soft(await nazvyMimoDlazdice(page), kde).toEqual([]);
+        if (!o.textyServeru) expect.soft(await anglickeZbytky(page, jazyk), kde).toEqual([]);
+        if (jazyk === "de" || jazyk === "fr" || jazyk === "uk")
           await page.screenshot({ path: testInfo.outputPath(`${jazyk}-${velikost.width}.png`) });
-        await page.close();
       }
+      await page.close();
     }
   });
 }

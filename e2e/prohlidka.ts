@@ -1,7 +1,7 @@
 // Steps of the whole-app sweep: open the app signed in, in a language and at a text size,
 // and find texts that do not fit.
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-import { texty } from "./pomoc";
+import { texty, type JAZYKY, type Otevreni } from "./pomoc";
 
 export { JAZYKY, STUPNE, otevriPrihlaseny, texty, type Otevreni } from "./pomoc";
 
@@ -54,15 +54,15 @@ export interface Obrazovka {
   nazev: string;
   /** The route of its load, as "METHOD /path"; rows without one stay out of the fault sweep. */
   trasa?: string;
-  /** From the shell's first tab to the screen, in the language of `t`. */
-  otevri: (page: Page, t: Texty) => Promise<void>;
+  /** From the shell's first tab to the screen, in the language of `t` (`jazyk`, English when not given). */
+  otevri: (page: Page, t: Texty, jazyk?: Jazyk) => Promise<void>;
   /** It shows texts of the server's, which the demo has in Czech and English only. */
   textyServeru?: boolean;
   /** Opens the app for a screen before the shell or as another user; `otevri` goes on from there. */
-  zacatek?: (page: Page, request: APIRequestContext) => Promise<void>;
-  /** Checked by axe only: it stays out of the every-language layout sweep, which costs 16 pages a row. */
-  jenAxe?: boolean;
+  zacatek?: (page: Page, request: APIRequestContext, volby?: Otevreni) => Promise<void>;
 }
+
+type Jazyk = (typeof JAZYKY)[number];
 
 const _tab = (page: Page, t: Texty, klic: string) =>
   page.getByRole("navigation").getByRole("button", { name: t[klic] });
@@ -101,20 +101,29 @@ async function _bezShellu(
   request: APIRequestContext,
   email: string,
   { souhlas, prvniKroky }: { souhlas: boolean; prvniKroky: boolean },
+  volby: Otevreni = {},
 ) {
   const { token } = (await (await request.post("/__test/token", { data: { email } })).json()) as {
     token: string;
   };
   await request.post("/__test/stav", { data: { jazyk: { zdroj: "ip" } } });
   await request.post("/__test/stav", { data: { klient: { email, chybi_souhlas: !souhlas } } });
-  const ulozene: Record<string, string> = { bk_token: token, bk_jazyk: "en", bk_pismo_stupen: "a" };
+  const ulozene = _ulozene(volby);
+  ulozene["bk_token"] = token;
   if (prvniKroky) ulozene["bk_prvni_kroky_hotovo"] = "true";
-  await page.addInitScript((hodnoty) => {
-    for (const [k, v] of Object.entries(hodnoty)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, ulozene);
+  await page.addInitScript(_uloz, ulozene);
   await page.goto("/");
 }
-const _odhlasen = async (page: Page) => {
+const _ulozene = (volby: Otevreni): Record<string, string> => ({
+  bk_jazyk: volby.jazyk ?? "en",
+  bk_pismo_stupen: volby.stupen ?? "a",
+});
+const _uloz = (hodnoty: Record<string, string>) => {
+  for (const [k, v] of Object.entries(hodnoty)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+};
+/** Signed out, the language and text size already stored (English and the standard size when not given). */
+const _odhlasen = async (page: Page, _request: APIRequestContext, volby: Otevreni = {}) => {
+  if (volby.jazyk || volby.stupen) await page.addInitScript(_uloz, _ulozene(volby));
   await page.goto("/");
 };
 /** A fault of the demo for a route, as "METHOD /path" (a trailing * matches a prefix). */
@@ -136,8 +145,8 @@ const _mikrofon = (page: Page) =>
     };
   });
 /** Signs in to the code step as `email`; answers the code field. */
-const _kKodu = async (page: Page, t: Texty, email: string) => {
-  await page.locator('[data-vlajka="en"]').click();
+const _kKodu = async (page: Page, t: Texty, email: string, jazyk: Jazyk = "en") => {
+  await page.locator(`[data-vlajka="${jazyk}"]`).click();
   await page.getByRole("textbox", { name: t["email"] }).fill(email);
   await page.getByRole("button", { name: t["poslat_kod"] }).click();
   const pole = page.getByRole("textbox", { name: t["zadejte_kod"] });
@@ -215,60 +224,58 @@ export const OBRAZOVKY: Obrazovka[] = [
     trasa: "GET /ja/ucet",
     otevri: (page, t) => _radekJa(page, t, "ucet_smazat_co"),
   },
-  // Screens reached from the ones above, and the screens before the shell: checked by axe.
+  // Screens reached from the ones above, and the screens before the shell.
   {
     nazev: "sign-in: languages",
     zacatek: _odhlasen,
-    otevri: (page) => page.locator('[data-vlajka="en"]').waitFor(),
-    jenAxe: true,
+    otevri: (page, _t, jazyk = "en") => page.locator(`[data-vlajka="${jazyk}"]`).waitFor(),
   },
   {
     nazev: "sign-in: e-mail",
     zacatek: _odhlasen,
-    otevri: async (page, t) => {
-      await page.locator('[data-vlajka="en"]').click();
+    otevri: async (page, t, jazyk = "en") => {
+      await page.locator(`[data-vlajka="${jazyk}"]`).click();
       await page.getByRole("textbox", { name: t["email"] }).waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "sign-in: the code",
     zacatek: _odhlasen,
-    otevri: async (page, t) => {
-      await page.locator('[data-vlajka="en"]').click();
+    otevri: async (page, t, jazyk = "en") => {
+      await page.locator(`[data-vlajka="${jazyk}"]`).click();
       await page.getByRole("textbox", { name: t["email"] }).fill(NOVY);
       await page.getByRole("button", { name: t["poslat_kod"] }).click();
       await page.getByRole("textbox", { name: t["zadejte_kod"] }).waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "legal package",
-    zacatek: (page, request) => _bezShellu(page, request, NOVY, { souhlas: false, prvniKroky: false }),
+    zacatek: (page, request, volby) =>
+      _bezShellu(page, request, NOVY, { souhlas: false, prvniKroky: false }, volby),
     otevri: async (page, t) => {
       await page.getByRole("heading", { name: t["pravni_souhlas_titulek"] }).waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "legal package: a document's text",
-    zacatek: (page, request) => _bezShellu(page, request, NOVY, { souhlas: false, prvniKroky: false }),
+    zacatek: (page, request, volby) =>
+      _bezShellu(page, request, NOVY, { souhlas: false, prvniKroky: false }, volby),
     otevri: async (page, t) => {
       await page.getByRole("button", { name: t["pravni_precist"] }).first().click();
     },
-    jenAxe: true,
+    textyServeru: true,
   },
   ...(["pk_nadpis1", "pk_nadpis2", "pk_nadpis3"] as const).map((nadpis, krok): Obrazovka => ({
     nazev: `first steps: step ${krok + 1}`,
-    zacatek: (page, request) => _bezShellu(page, request, NOVY, { souhlas: true, prvniKroky: false }),
+    zacatek: (page, request, volby) =>
+      _bezShellu(page, request, NOVY, { souhlas: true, prvniKroky: false }, volby),
     otevri: async (page, t) => {
       for (let i = 0; i < krok; i++) {
         await page.getByRole("heading", { name: t[`pk_nadpis${i + 1}`] }).waitFor();
-        await page.getByRole("button", { name: t["pokracovat"] }).click();
+        await page.getByRole("button", { name: t["onb_dale"] }).click();
       }
       await page.getByRole("heading", { name: t[nadpis] }).waitFor();
     },
-    jenAxe: true,
   })),
   {
     nazev: "power of attorney",
@@ -277,7 +284,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await page.getByRole("button", { name: t["podepsat"] }).first().click();
       await page.getByRole("heading", { level: 1, name: t["plna_moc"] }).waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "legal documents: a document's text",
@@ -285,12 +291,11 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _radekJa(page, t, "pravni_titulek");
       await page.getByRole("button", { name: t["pravni_precist"] }).first().click();
     },
-    jenAxe: true,
+    textyServeru: true,
   },
   {
     nazev: "me: first steps again",
     otevri: (page, t) => _radekJa(page, t, "pk_znovu"),
-    jenAxe: true,
   },
   {
     nazev: "a paper's detail",
@@ -298,7 +303,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _tab(page, t, "zal_trezor").click();
       await page.locator(".bk-trezor-seznam > button").first().click();
     },
-    jenAxe: true,
   },
   {
     nazev: "Today page",
@@ -306,7 +310,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _tab(page, t, "zal_kancelar").click();
       await page.getByRole("button", { name: t["kanc_dnes"] }).click();
     },
-    jenAxe: true,
   },
   {
     nazev: "a matter",
@@ -314,14 +317,12 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _mistnost(page, t, t["m_ASISTENT"] ?? "");
       await _nahore(page).locator(".bk-karta-akce").first().click();
     },
-    jenAxe: true,
   },
   {
     nazev: "help sheet",
     otevri: async (page, t) => {
       await _pomoc(page, t);
     },
-    jenAxe: true,
   },
   {
     nazev: "the call",
@@ -334,7 +335,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await page.getByRole("button", { name: t["linka_zavolat"], exact: true }).click();
       await page.getByRole("button", { name: t["linka_zaves"] }).waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "speak page",
@@ -345,7 +345,6 @@ export const OBRAZOVKY: Obrazovka[] = [
         .getByRole("button", { name: new RegExp(`^${t["zoria_mluvit"]}`) })
         .click();
     },
-    jenAxe: true,
   },
   {
     nazev: "voice tab with a voice chosen",
@@ -355,12 +354,10 @@ export const OBRAZOVKY: Obrazovka[] = [
       await hlas.click();
       await expect(hlas).toHaveAttribute("aria-pressed", "true");
     },
-    jenAxe: true,
   },
   ...(["v_AUTO", "v_BYDLENI", "v_FINANCE", "v_RODINA", "m_SOUKROMI"] as const).map((klic): Obrazovka => ({
     nazev: `room ${klic}`,
     otevri: (page, t) => _mistnost(page, t, t[klic] ?? ""),
-    jenAxe: true,
   })),
   {
     nazev: "world: the hall",
@@ -368,7 +365,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _tab(page, t, "zal_svet").click();
       await page.getByRole("button", { name: t["rezim_3d_kratce"] }).click();
     },
-    jenAxe: true,
   },
   {
     nazev: "a design order",
@@ -376,7 +372,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _mistnost(page, t, t["m_ARCHITEKT"] ?? "");
       await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
     },
-    jenAxe: true,
   },
   {
     nazev: "a new design order's question",
@@ -389,7 +384,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await page.getByRole("button", { name: t["arch_zalozit"] }).click();
       await page.getByRole("button", { name: t["arch_pokracovat"] }).waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "health numbers",
@@ -397,7 +391,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _zdravi(page, t);
       await page.getByRole("button", { name: t["zdr_cisla"] }).click();
     },
-    jenAxe: true,
   },
   {
     nazev: "health programme",
@@ -407,35 +400,46 @@ export const OBRAZOVKY: Obrazovka[] = [
       await page.getByRole("button", { name: t["zdr_pripravit"] }).click();
       await page.getByText(t["zdr_program_jak"] ?? "").waitFor();
     },
-    jenAxe: true,
   },
-  { nazev: "check-ups", otevri: (page, t) => _zdravi(page, t, "zdr_prevence_co"), jenAxe: true },
-  { nazev: "medicines and papers", otevri: (page, t) => _zdravi(page, t, "zdr_papiry_co"), jenAxe: true },
+  { nazev: "check-ups", otevri: (page, t) => _zdravi(page, t, "zdr_prevence_co") },
+  { nazev: "medicines and papers", otevri: (page, t) => _zdravi(page, t, "zdr_papiry_co") },
   {
     nazev: "medicines: the form",
     otevri: async (page, t) => {
       await _zdravi(page, t, "zdr_papiry_co");
       await _nahore(page).getByRole("button", { name: t["zdr_lek_pridat"] }).click();
     },
-    jenAxe: true,
   },
-  { nazev: "meal plan", otevri: (page, t) => _zdravi(page, t, "jid_co"), jenAxe: true },
+  {
+    nazev: "health: more",
+    otevri: async (page, t) => {
+      await _zdravi(page, t);
+      await page.getByRole("button", { name: t["zdr_vic"] }).click();
+    },
+  },
+  {
+    nazev: "medicines: a record into the card",
+    otevri: async (page, t) => {
+      await _zdravi(page, t, "zdr_papiry_co");
+      await _nahore(page).getByRole("button", { name: t["zdr_karta_zapsat"] }).click();
+    },
+  },
+  { nazev: "meal plan", otevri: (page, t) => _zdravi(page, t, "jid_co") },
   {
     nazev: "meal plan: a plan",
     otevri: async (page, t) => {
       await _zdravi(page, t, "jid_co");
       await page.getByRole("button", { name: t["jid_otevrit"], exact: true }).last().click();
     },
-    jenAxe: true,
   },
   {
     nazev: "health consent",
-    zacatek: (page, request) => _bezShellu(page, request, PETR, { souhlas: true, prvniKroky: true }),
+    zacatek: (page, request, volby) =>
+      _bezShellu(page, request, PETR, { souhlas: true, prvniKroky: true }, volby),
     otevri: async (page, t) => {
       await _mistnost(page, t, t["v_ZDRAVI"] ?? "");
       await page.getByRole("button", { name: t["zdr_souhlas_zapnout"] }).click();
     },
-    jenAxe: true,
   },
   {
     nazev: "family: viewing as a member",
@@ -450,7 +454,24 @@ export const OBRAZOVKY: Obrazovka[] = [
         .click();
       await page.getByText(`${t["rod_divate_se_za"]}: Marie Dvořáková`).waitFor();
     },
-    jenAxe: true,
+  },
+  {
+    nazev: "family: a member's room",
+    otevri: async (page, t) => {
+      await _rodina(page, t);
+      await page
+        .locator("div")
+        .filter({ has: page.getByText(`Marie Dvořáková · ${t["v_ZDRAVI"]}`, { exact: true }) })
+        .filter({ has: page.getByRole("button", { name: t["rod_divat_se"] }) })
+        .last()
+        .getByRole("button", { name: t["rod_divat_se"] })
+        .click();
+      await page.getByText(`${t["rod_divate_se_za"]}: Marie Dvořáková`).waitFor();
+      await page
+        .locator(".bk-dlazdice", { hasText: t["v_ZDRAVI"] ?? "" })
+        .first()
+        .click();
+    },
   },
   {
     nazev: "family: inviting a member",
@@ -458,7 +479,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _rodina(page, t);
       await page.getByRole("button", { name: t["rod_pozvat"] }).first().click();
     },
-    jenAxe: true,
   },
   {
     nazev: "sharing",
@@ -466,16 +486,14 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _rodina(page, t);
       await page.getByRole("button", { name: t["rod_sdilet"] }).click();
     },
-    jenAxe: true,
   },
-  { nazev: "export", otevri: (page, t) => _radekJa(page, t, "export_co"), jenAxe: true },
+  { nazev: "export", otevri: (page, t) => _radekJa(page, t, "export_co") },
   {
     nazev: "reviews: writing one",
     otevri: async (page, t) => {
       await _radekJa(page, t, "rec_co");
       await page.getByRole("button", { name: t["rec_napsat"] }).click();
     },
-    jenAxe: true,
   },
   {
     nazev: "notebook: an entry's sheet",
@@ -484,7 +502,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _nahore(page).getByRole("button", { name: t["v_ENERGIE"] }).click();
       await _nahore(page).getByRole("button", { name: t["druh_VETO"] }).click();
     },
-    jenAxe: true,
   },
   // States a user reaches within the screens above: an answer shown, an error line, a confirmation, a failed load.
   {
@@ -534,20 +551,18 @@ export const OBRAZOVKY: Obrazovka[] = [
       await page.getByRole("heading", { name: t["arch_zapsano"] }).waitFor();
     },
     textyServeru: true,
-    jenAxe: true,
   },
   {
     nazev: "sign-in: a wrong code",
     zacatek: _odhlasen,
-    otevri: async (page, t) => {
-      const pole = await _kKodu(page, t, NOVY);
+    otevri: async (page, t, jazyk) => {
+      const pole = await _kKodu(page, t, NOVY, jazyk);
       const { kod } = (await (
         await page.request.get(`/__test/kod?email=${encodeURIComponent(NOVY)}`)
       ).json()) as { kod: string };
       await pole.fill(kod === "000000" ? "111111" : "000000");
       await page.getByRole("alert").waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "lock of the papers: on",
@@ -583,7 +598,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await page.getByRole("button", { name: t["smazat_vse"] }).click();
       await page.getByRole("dialog", { name: t["smazat_vse_otazka"] }).waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "office: the text size sheet",
@@ -619,7 +633,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await page.getByRole("button", { name: t["kanc_dnes"] }).click();
       await page.getByRole("button", { name: t["zkusit_znovu"] }).waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "family: its load failed",
@@ -629,7 +642,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await page.getByRole("button", { name: t["rod_otevrit"] }).click();
       await page.getByRole("button", { name: t["zkusit_znovu"] }).waitFor();
     },
-    jenAxe: true,
   },
   {
     nazev: "home: selling or renting out",
@@ -681,12 +693,12 @@ export const OBRAZOVKY: Obrazovka[] = [
     ] as const satisfies readonly (readonly [string, Obrazovka["otevri"]])[]
   ).map(([nazev, otevri]): Obrazovka => ({
     nazev: `a new account: ${nazev}`,
-    zacatek: (page, request) => _bezShellu(page, request, NOVY, { souhlas: true, prvniKroky: true }),
+    zacatek: (page, request, volby) =>
+      _bezShellu(page, request, NOVY, { souhlas: true, prvniKroky: true }, volby),
     otevri: async (page, t) => {
       await page.getByRole("navigation").waitFor();
       await otevri(page, t);
     },
-    jenAxe: true,
   })),
   {
     nazev: "a short message: two PINs that differ",
@@ -697,7 +709,6 @@ export const OBRAZOVKY: Obrazovka[] = [
       await page.getByRole("button", { name: t["zamek_zapnout"] }).click();
       await page.getByText(t["zamek_pin_nesouhlasi"] ?? "").waitFor();
     },
-    jenAxe: true,
   },
 ];
 
@@ -744,50 +755,72 @@ export async function nazvyMimoDlazdice(page: Page): Promise<string[]> {
 
 /**
  * Words in the elements matched by `vyber` that are broken across two lines without a hyphen: a word that
- * would fit a line whole, or a longer one in an element that does not hyphenate (`hyphens: auto`) in the
- * page's language. Answers a line per word.
+ * would fit a line whole, or a longer word of the language (no "@", ":" or "/") in an element that
+ * does not hyphenate (`hyphens: auto`) in the page's language. With `jenVlastni` only an element's own
+ * texts count, not its children's, so that "body *" measures every text once. Answers a line per word.
  */
-export async function zlomenaSlova(page: Page, vyber: string): Promise<string[]> {
-  return page.evaluate((vyber) => {
-    const vysledek: string[] = [];
-    // Measures a word on one line in the element's own font.
-    const mereni = document.createElement("span");
-    mereni.style.cssText = "position: absolute; visibility: hidden; white-space: nowrap";
-    for (const el of document.querySelectorAll<HTMLElement>(vyber)) {
-      if (el.clientWidth === 0) continue;
-      const s = getComputedStyle(el);
-      const deli = s.hyphens === "auto" && document.documentElement.lang !== "";
-      const ramec = el.getBoundingClientRect();
-      const chodec = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let uzel = chodec.nextNode(); uzel; uzel = chodec.nextNode()) {
-        const text = uzel.textContent ?? "";
-        for (const slovo of text.matchAll(/\S+/g)) {
-          // A new line inside the word, not right after a hyphen of its own.
-          let radek: number | null = null;
-          let zlom = false;
-          for (let i = slovo.index; i < slovo.index + slovo[0].length; i++) {
-            const rozsah = document.createRange();
-            rozsah.setStart(uzel, i);
-            rozsah.setEnd(uzel, i + 1);
-            const r = rozsah.getClientRects()[0];
-            // Lines past a line clamp are not shown: a cut made on purpose, not a break.
-            if (!r || r.width === 0 || r.bottom > ramec.bottom + 1) continue;
-            const top = Math.round(r.top);
-            if (radek !== null && top > radek && !/[-\u00ad\u2010]/.test(text[i - 1] ?? "")) zlom = true;
-            radek = top;
+export async function zlomenaSlova(page: Page, vyber: string, jenVlastni = false): Promise<string[]> {
+  return page.evaluate(
+    ([vyber, jenVlastni]) => {
+      const vysledek: string[] = [];
+      // Measures a word on one line in the element's own font.
+      const mereni = document.createElement("span");
+      mereni.style.cssText = "position: absolute; visibility: hidden; white-space: nowrap";
+      for (const el of document.querySelectorAll<HTMLElement>(vyber)) {
+        if (el.clientWidth === 0) continue;
+        const s = getComputedStyle(el);
+        const deli = s.hyphens === "auto" && document.documentElement.lang !== "";
+        const ramec = el.getBoundingClientRect();
+        const uzly: Node[] = [];
+        if (jenVlastni) uzly.push(...[...el.childNodes].filter((u) => u.nodeType === Node.TEXT_NODE));
+        else {
+          const chodec = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let u = chodec.nextNode(); u; u = chodec.nextNode()) uzly.push(u);
+        }
+        for (const uzel of uzly) {
+          const text = uzel.textContent ?? "";
+          // Words joined by a no-break space break as one.
+          for (const slovo of text.matchAll(/(?:\S|\u00a0|\u202f)+/g)) {
+            // A word drawn in one box stands on one line.
+            const cele = document.createRange();
+            cele.setStart(uzel, slovo.index);
+            cele.setEnd(uzel, slovo.index + slovo[0].length);
+            if (cele.getClientRects().length <= 1) continue;
+            // A new line inside the word, not right after a hyphen of its own.
+            let radek: number | null = null;
+            let zlom = false;
+            for (let i = slovo.index; i < slovo.index + slovo[0].length; i++) {
+              const rozsah = document.createRange();
+              rozsah.setStart(uzel, i);
+              rozsah.setEnd(uzel, i + 1);
+              const r = rozsah.getClientRects()[0];
+              // Lines past a line clamp are not shown: a cut made on purpose, not a break.
+              if (!r || r.width === 0 || r.bottom > ramec.bottom + 1) continue;
+              // A glyph from another font sits a little higher or lower: a new line is half a line down.
+              if (
+                radek !== null &&
+                r.top > radek + r.height / 2 &&
+                !/[-\u00ad\u2010]/.test(text[i - 1] ?? "")
+              )
+                zlom = true;
+              radek = r.top;
+            }
+            if (!zlom) continue;
+            mereni.textContent = slovo[0];
+            el.append(mereni);
+            const sirka = mereni.getBoundingClientRect().width;
+            mereni.remove();
+            // An address or a code longer than the line can only break.
+            const slovoJazyka = !/[@:/]/.test(slovo[0]);
+            if (sirka <= el.clientWidth || (!deli && slovoJazyka))
+              vysledek.push(
+                `"${slovo[0]}" (${Math.round(sirka)} of ${el.clientWidth} px) in "${(el.textContent ?? "").trim()}"`,
+              );
           }
-          if (!zlom) continue;
-          mereni.textContent = slovo[0];
-          el.append(mereni);
-          const sirka = mereni.getBoundingClientRect().width;
-          mereni.remove();
-          if (sirka <= el.clientWidth || !deli)
-            vysledek.push(
-              `"${slovo[0]}" (${Math.round(sirka)} of ${el.clientWidth} px) in "${(el.textContent ?? "").trim()}"`,
-            );
         }
       }
-    }
-    return vysledek;
-  }, vyber);
+      return vysledek;
+    },
+    [vyber, jenVlastni] as const,
+  );
 }

@@ -158,6 +158,11 @@ export interface ZlateTlacitkoProps {
   tiche?: boolean;
   /** Destructive: brick-red label (and border when outlined). */
   cervene?: boolean;
+  /**
+   * The whole label always shows (a sentence, an address): the box grows by lines instead of cutting
+   * the label after two, and a word too long for a line breaks.
+   */
+  cely?: boolean;
 }
 
 /** The app's button: a gold pill, or outlined, quiet or destructive. */
@@ -169,11 +174,12 @@ export function ZlateTlacitko({
   ikona,
   tiche = false,
   cervene = false,
+  cely = false,
 }: ZlateTlacitkoProps) {
   const barva = cervene ? barvy.cihlova : tiche ? barvy.seda : obrys ? barvy.inkoust : barvy.bila;
   const vyska = vzhled.tlacitkoVyska;
   const styl: CSSProperties = {
-    height: vyska,
+    ...(cely ? { minHeight: vyska, paddingTop: 10, paddingBottom: 10 } : { height: vyska }),
     borderRadius: vyska / 2,
     width: naCelouSirku ? "100%" : undefined,
   };
@@ -202,7 +208,7 @@ export function ZlateTlacitko({
       }
     >
       {ikona && <Ikona nazev={ikona} velikost={22} barva={barva} />}
-      <span className="bk-tlacitko-popisek" style={text}>
+      <span className={`bk-tlacitko-popisek${cely ? " bk-cely" : ""}`} style={text}>
         {popisek}
       </span>
     </button>

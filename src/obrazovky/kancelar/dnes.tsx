@@ -177,7 +177,10 @@ function KartaRozhodnuti({
             <span className="bk-text bk-roztahni" style={vzhled.text(17)}>
               {S.t("usetrite")}
             </span>
-            <span className="bk-text" style={vzhled.nadpis(24, { barva: barvy.zelena })}>
+            <span
+              className="bk-text"
+              style={{ ...vzhled.nadpis(24, { barva: barvy.zelena }), whiteSpace: "nowrap" }}
+            >
               {vzhled.penize(usetri, mena) || castka}
             </span>
           </div>

@@ -1061,7 +1061,10 @@ function SekceOtazek({ s, prekresli }: { s: StavArchitekta; prekresli: () => voi
               {veta2(o["otazka"])}
             </h2>
             {o["nutne"] !== true && (
-              <span className="bk-text" style={vzhled.text(15, { barva: barvy.seda })}>
+              <span
+                className="bk-text"
+                style={{ ...vzhled.text(15, { barva: barvy.seda }), whiteSpace: "nowrap" }}
+              >
                 {S.t("arch_nepovinne")}
               </span>
             )}
@@ -1669,7 +1672,10 @@ export function KartaHladiny({
         <h3 className="bk-text bk-roztahni" style={vzhled.nadpis(22, { tuk: 600 })}>
           {S.t(`arch_h_${kod}`)}
         </h3>
-        <span className="bk-text" style={{ ...vzhled.text(18, { tuk: 700 }), textAlign: "right" }}>
+        <span
+          className="bk-text"
+          style={{ ...vzhled.text(18, { tuk: 700 }), textAlign: "right", whiteSpace: "nowrap" }}
+        >
           {vzhled.penize(hladina["nase_cena"], mena)}
         </span>
       </div>

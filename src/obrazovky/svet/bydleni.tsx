@@ -84,17 +84,20 @@ export function KartaBydleni() {
       <div className="bk-sloupec" style={{ gap: 10 }}>
         <ZlateTlacitko
           popisek={S.t("byd_prodat")}
+          cely
           ikona="sell"
           priKlepnuti={_stranka(<ObrazovkaSluzby mistnost={KartaBydleni.reality} karta={<KartaReality />} />)}
         />
         <ZlateTlacitko
           popisek={S.t("byd_prestavet")}
+          cely
           ikona="architecture"
           obrys
           priKlepnuti={_stranka(<ObrazovkaArchitekt />)}
         />
         <ZlateTlacitko
           popisek={S.t("byd_smim")}
+          cely
           ikona="gavel"
           obrys
           priKlepnuti={_stranka(<ObrazovkaBydleniCoSmime />)}
@@ -117,6 +120,7 @@ export function KartaReality() {
       <div className="bk-sloupec" style={{ gap: 10 }}>
         <ZlateTlacitko
           popisek={S.t("reality_prodat")}
+          cely
           ikona="videocam"
           priKlepnuti={() => KartaReality._otevri(`${zaklad}/vlozit.html`)}
         />
@@ -339,6 +343,7 @@ export function ObrazovkaBydleniVic() {
           </p>
           <ZlateTlacitko
             popisek={S.t("byd_prestavet")}
+            cely
             ikona="architecture"
             obrys
             priKlepnuti={_stranka(<ObrazovkaArchitekt />)}
@@ -383,9 +388,19 @@ function Pripravujeme({
 }) {
   return (
     <Karta>
-      <div className="bk-svet-radek">
+      {/* The badge goes under the title when beside it a word of the title would have to break. */}
+      <div className="bk-svet-radek" style={{ flexWrap: "wrap" }}>
         <Ikona nazev={ikona} velikost={24} barva={barvy.seda} />
-        <h2 className="bk-text bk-roztahni" style={vzhled.nadpis(20, { tuk: 600 })}>
+        <h2
+          className="bk-text"
+          style={{
+            ...vzhled.nadpis(20, { tuk: 600 }),
+            flex: "1 1 0",
+            minWidth: "min-content",
+            overflowWrap: "break-word",
+            hyphens: "auto",
+          }}
+        >
           {nadpis}
         </h2>
         <span
@@ -405,7 +420,7 @@ function Pripravujeme({
       <p className="bk-text" style={{ ...vzhled.text(16, { barva: barvy.seda }), margin: "10px 0 14px" }}>
         {pozn}
       </p>
-      <ZlateTlacitko popisek={tlacitko} obrys priKlepnuti={_stranka(stranka)} />
+      <ZlateTlacitko popisek={tlacitko} obrys cely priKlepnuti={_stranka(stranka)} />
     </Karta>
   );
 }

@@ -564,7 +564,7 @@ export function PrvniKroky({ poDokonceni, znovu }: PrvniKrokyProps) {
           <Mezera v={6} />
           <p style={_sedy(16)}>{S.t("pk_odpovi_clovek")}</p>
           <Mezera v={14} />
-          <ZlateTlacitko ikona="mail" popisek={Nastaveni.email} obrys priKlepnuti={napisNam} />
+          <ZlateTlacitko ikona="mail" popisek={Nastaveni.email} obrys cely priKlepnuti={napisNam} />
         </div>
       </Karta>
     </>
