@@ -755,7 +755,7 @@ export async function nazvyMimoDlazdice(page: Page): Promise<string[]> {
 
 /**
  * Words in the elements matched by `vyber` that are broken across two lines without a hyphen: a word that
- * would fit a line whole, or a longer word of the language (no "@", ":" or "/") in an element that
+ * would fit a line whole, or a longer word of the language (no "@", ":", "/" or inner ".") in an element that
  * does not hyphenate (`hyphens: auto`) in the page's language. With `jenVlastni` only an element's own
  * texts count, not its children's, so that "body *" measures every text once. Answers a line per word.
  */
@@ -810,8 +810,8 @@ export async function zlomenaSlova(page: Page, vyber: string, jenVlastni = false
             el.append(mereni);
             const sirka = mereni.getBoundingClientRect().width;
             mereni.remove();
-            // An address or a code longer than the line can only break.
-            const slovoJazyka = !/[@:/]/.test(slovo[0]);
+            // An address, a file's name or a code longer than the line can only break.
+            const slovoJazyka = !/[@:/]|\.\w/.test(slovo[0]);
             if (sirka <= el.clientWidth || (!deli && slovoJazyka))
               vysledek.push(
                 `"${slovo[0]}" (${Math.round(sirka)} of ${el.clientWidth} px) in "${(el.textContent ?? "").trim()}"`,

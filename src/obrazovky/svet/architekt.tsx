@@ -1333,12 +1333,19 @@ export function KartaNavrhu({
         <ObrazNavrhu bajty={bajty} />
       )}
       <div style={{ padding: 18 }}>
-        <div className="bk-svet-radek" style={{ alignItems: "flex-start" }}>
-          <div className="bk-sloupec bk-roztahni">
-            <NadpisKarty className="bk-text" style={vzhled.nadpis(22, { tuk: 600 })}>
+        {/* The badge goes under the name when beside it a word of the name would have to break. */}
+        <div className="bk-svet-radek" style={{ alignItems: "flex-start", flexWrap: "wrap" }}>
+          <div className="bk-sloupec" style={{ flex: "1 1 0", minWidth: "min-content" }}>
+            <NadpisKarty
+              className="bk-text"
+              style={{ ...vzhled.nadpis(22, { tuk: 600 }), overflowWrap: "break-word" }}
+            >
               {`${S.t("arch_navrh")} ${cisloNavrhu(navrh["poradi"])}`}
             </NadpisKarty>
-            <span className="bk-text" style={vzhled.text(16, { barva: barvy.seda })}>
+            <span
+              className="bk-text"
+              style={{ ...vzhled.text(16, { barva: barvy.seda }), overflowWrap: "break-word" }}
+            >
               {textHodnoty(navrh["styl"]) ?? ""}
             </span>
           </div>

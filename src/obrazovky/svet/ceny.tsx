@@ -110,13 +110,25 @@ export function ObrazovkaCeny() {
   );
 }
 
-function Radek({ popisek, hodnota }: { popisek: string; hodnota: string }) {
+/** A label and its value; an amount (`jeCastka`) keeps its number and currency on one line. */
+function Radek({
+  popisek,
+  hodnota,
+  jeCastka = false,
+}: {
+  popisek: string;
+  hodnota: string;
+  jeCastka?: boolean;
+}) {
   return (
     <div className="bk-svet-radek" style={{ justifyContent: "space-between", marginTop: 8 }}>
       <span className="bk-text bk-roztahni" style={vzhled.text(16, { barva: barvy.seda })}>
         {popisek}
       </span>
-      <span className="bk-text" style={vzhled.text(17, { tuk: 700 })}>
+      <span
+        className="bk-text"
+        style={{ ...vzhled.text(17, { tuk: 700 }), whiteSpace: jeCastka ? "nowrap" : undefined }}
+      >
         {hodnota}
       </span>
     </div>
@@ -144,8 +156,8 @@ function KartaNavrhu({ navrh }: { navrh: Mapa }) {
       <p className="bk-text" style={vzhled.text(15, { barva: barvy.seda })}>
         {S.t("ceny_rocne")}
       </p>
-      <Radek popisek={S.t("ceny_ted")} hodnota={castka(dop["soucasna_mesicne"], mena)} />
-      <Radek popisek={S.t("ceny_nejlepsi")} hodnota={castka(dop["nejlepsi_mesicne"], mena)} />
+      <Radek popisek={S.t("ceny_ted")} hodnota={castka(dop["soucasna_mesicne"], mena)} jeCastka />
+      <Radek popisek={S.t("ceny_nejlepsi")} hodnota={castka(dop["nejlepsi_mesicne"], mena)} jeCastka />
       {kdo !== undefined && kdo !== null && (
         <Radek popisek={S.t("ceny_kdo")} hodnota={textHodnoty(kdo) ?? ""} />
       )}
