@@ -1,11 +1,12 @@
 // The security overview behind the privacy room: what the user shared with the service,
 // each item switched off at once, the screens to check it, and leaving at any time.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { Domov } from "../../aplikace";
 import { Api } from "../../jadro/api";
 import { celeCisloNebo, jeMapa, pod, text, type Mapa } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
 import { DruhDveri, mistnosti, type Mistnost } from "../../jadro/katalogy";
+import { useNacteni } from "../../jadro/nacteni";
 import { navigace, useZiva } from "../../jadro/navigator";
 import { StavSite } from "../../jadro/prenos";
 import {
@@ -119,31 +120,20 @@ function _Cara() {
   return <div style={{ height: 1, background: argb(barvy.bezova), margin: "18px 0 0" }} />;
 }
 
+const _NIC_NEZNAMO: DataBezpeci = { oblasti: null, papiru: null, zapisnik: null };
+
+async function _bezpeci(): Promise<DataBezpeci> {
+  const data = await nactiBezpeci();
+  if (!data) throw new Error("No part of the page loaded");
+  return data;
+}
+
 export function ObrazovkaBezpeci() {
   const ziva = useZiva();
-  const [nacteni, setNacteni] = useState<StavSite>(StavSite.nacitam);
-  const [data, setData] = useState<DataBezpeci>({ oblasti: null, papiru: null, zapisnik: null });
+  const { stav: nacteni, data, nacti, obnov } = useNacteni(_bezpeci, _NIC_NEZNAMO);
   const [pracuji, setPracuji] = useState(false);
   const pracujiRef = useRef(false);
   const mistnost = dvereSoukromi();
-
-  const stahni = useCallback(async (): Promise<void> => {
-    const nova = await nactiBezpeci();
-    if (!ziva()) return;
-    if (nova) setData(nova);
-    setNacteni(nova ? StavSite.mam : StavSite.nedovolano);
-  }, [ziva]);
-
-  const nacti = useCallback(async (): Promise<void> => {
-    if (ziva()) setNacteni(StavSite.nacitam);
-    await stahni();
-  }, [ziva, stahni]);
-
-  useEffect(() => {
-    // The first load: every state update in it comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void stahni();
-  }, [stahni]);
 
   const zmen = async (akce: () => Promise<unknown>): Promise<void> => {
     if (pracujiRef.current) return;
@@ -157,7 +147,7 @@ export function ObrazovkaBezpeci() {
     pracujiRef.current = false;
     if (ziva()) setPracuji(false);
     // The page stays on screen while it reloads: nothing under the finger moves.
-    await stahni();
+    await obnov();
   };
 
   const prestatHlidat = async (segment: string) => {

@@ -1,11 +1,12 @@
 // Reviews of the service: the summary, the server's verdict on the chain of reviews,
 // the first reviews with the service's replies, and the page that writes one.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Domov } from "../../aplikace";
 import { Api } from "../../jadro/api";
 import { pod, seznamMap, textHodnoty, type Mapa } from "../../jadro/cteni";
 import { zaokrouhli } from "../../jadro/format";
 import { Ikona } from "../../jadro/ikony";
+import { useNacteni } from "../../jadro/nacteni";
 import { navigace, useStranka, useZiva } from "../../jadro/navigator";
 import { ApiChyba, StavSite } from "../../jadro/prenos";
 import {
@@ -56,55 +57,31 @@ export function prectiRecenze(odpoved: Mapa, neporusen: boolean | null): StavRec
   };
 }
 
+async function _recenze(): Promise<StavRecenzi | null> {
+  const odpoved = await Api.recenze();
+  let neporusen: boolean | null = null;
+  try {
+    neporusen = pod(await Api.recenzeOvereni(), "neporusen") === true;
+  } catch {
+    // No verdict: the trust card shows its lock and the explanation only.
+  }
+  return prectiRecenze(odpoved, neporusen);
+}
+
 /** The client reviews page; opened without arguments. */
 export function ObrazovkaRecenze() {
   const ziva = useZiva();
-  const [nacteni, setNacteni] = useState<StavSite>(StavSite.nacitam);
-  const [stav, setStav] = useState<StavRecenzi | null>(null);
-
-  const stahni = useCallback(async () => {
-    let odpoved: Mapa;
-    try {
-      odpoved = await Api.recenze();
-    } catch {
-      if (ziva()) setNacteni(StavSite.nedovolano);
-      return;
-    }
-    let neporusen: boolean | null = null;
-    try {
-      neporusen = pod(await Api.recenzeOvereni(), "neporusen") === true;
-    } catch {
-      // No verdict: the trust card shows its lock and the explanation only.
-    }
-    if (!ziva()) return;
-    try {
-      setStav(prectiRecenze(odpoved, neporusen));
-      setNacteni(StavSite.mam);
-    } catch {
-      setNacteni(StavSite.nedovolano);
-    }
-  }, [ziva]);
-
-  const nacti = useCallback(() => {
-    setNacteni(StavSite.nacitam);
-    void stahni();
-  }, [stahni]);
-
-  useEffect(() => {
-    // The first load: its state changes all come after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void stahni();
-  }, [stahni]);
+  const { stav: nacteni, data: stav, nacti } = useNacteni(_recenze, null);
 
   const napsat = async () => {
     const vysledek = await navigace.push<boolean>(<ObrazovkaNapsatRecenzi />);
-    if (vysledek === true && ziva()) nacti();
+    if (vysledek === true && ziva()) void nacti();
   };
 
   return (
     <Stranka nadpis={S.t("rec_co")}>
       {nacteni === StavSite.nedovolano ? (
-        <Nedovolano zkusitZnovu={nacti} />
+        <Nedovolano zkusitZnovu={() => void nacti()} />
       ) : nacteni === StavSite.nacitam || stav === null ? (
         <Nacitani />
       ) : (

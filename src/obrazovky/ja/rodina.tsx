@@ -1,10 +1,11 @@
 // The family: members, invitations, what the user shares and what others share with the user.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { Domov } from "../../aplikace";
 import { Api } from "../../jadro/api";
 import { jeMapa, mapa, pod, textHodnoty, textNebo, type Mapa } from "../../jadro/cteni";
 import { Ja, ZaKoho, type Rozsahy } from "../../jadro/drzaky";
 import { Ikona } from "../../jadro/ikony";
+import { useNacteni } from "../../jadro/nacteni";
 import { navigace, useStranka, useZiva } from "../../jadro/navigator";
 import { StavSite } from "../../jadro/prenos";
 import {
@@ -237,34 +238,13 @@ export function ObrazovkaPozvat({ pocatek }: { pocatek?: Pozvani | null }) {
 // ---------------------------------------------------------------------------
 // The family screen
 
+const _rodina = async () => ctiRodinu(await Api.rodina());
+
 export function ObrazovkaRodina() {
   const ziva = useZiva();
-  const [stav, setStav] = useState<StavSite>(StavSite.nacitam);
-  const [data, setData] = useState<DataRodiny>(() => ctiRodinu({}));
+  const { stav, data, nacti } = useNacteni(_rodina, () => ctiRodinu({}));
   const [pracuji, setPracuji] = useState(false);
   const pracujiRef = useRef(false);
-
-  const stahni = useCallback(async (): Promise<void> => {
-    try {
-      const nova = ctiRodinu(await Api.rodina());
-      if (!ziva()) return;
-      setData(nova);
-      setStav(StavSite.mam);
-    } catch {
-      if (ziva()) setStav(StavSite.nedovolano);
-    }
-  }, [ziva]);
-
-  const nacti = useCallback(async (): Promise<void> => {
-    if (ziva()) setStav(StavSite.nacitam);
-    await stahni();
-  }, [ziva, stahni]);
-
-  useEffect(() => {
-    // The first load: every state update in it comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void stahni();
-  }, [stahni]);
 
   const rodina = data.rodiny[0] ?? null;
 

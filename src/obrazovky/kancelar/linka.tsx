@@ -1,8 +1,9 @@
 // The call with the persona: line status, pick up, the announcement and subtitles,
 // typed lines, a request for a person, the recording consent and hanging up.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Api } from "../../jadro/api";
 import { mapa, seznamMap, textNebo, type Mapa } from "../../jadro/cteni";
+import { useNacteni } from "../../jadro/nacteni";
 import { navigace, useZiva } from "../../jadro/navigator";
 import {
   CoJak,
@@ -67,10 +68,13 @@ function Oznameni({ text }: { text: string }) {
   );
 }
 
+const _stavLinky = () => Api.linkaStav();
+const _ZADNY_STAV: Mapa = {};
+
 export function ObrazovkaLinka() {
   const ziva = useZiva();
-  const [nacteni, setNacteni] = useState<StavSite>(StavSite.nacitam);
-  const [stavLinky, setStavLinky] = useState<Mapa>({});
+  // A retry keeps the failure on screen until its answer.
+  const { stav: nacteni, data: stavLinky, obnov: nacti } = useNacteni(_stavLinky, _ZADNY_STAV);
   const [hovor, setHovor] = useState<Mapa | null>(null);
   const [rozhovor, setRozhovor] = useState<Mapa[]>([]);
   const pole = useOvladacTextu();
@@ -79,25 +83,6 @@ export function ObrazovkaLinka() {
   const [oznameni, setOznameni] = useState<string | null>(null);
   // The call shown now; an answer counts only for the call it was sent for.
   const aktualni = useRef<{ id: string; klic: string } | null>(null);
-
-  async function nacti(): Promise<void> {
-    try {
-      const odpoved = await Api.linkaStav();
-      if (!ziva()) return;
-      setStavLinky(odpoved);
-      setNacteni(StavSite.mam);
-    } catch {
-      if (ziva()) setNacteni(StavSite.nedovolano);
-    }
-  }
-
-  useEffect(() => {
-    void (async () => {
-      await nacti();
-    })();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const zacni = (): boolean => {
     if (pracujiRef.current) return false;

@@ -1,9 +1,10 @@
 // The consent to the processing of health data: given after a fresh tick with the exact
 // text shown, or withdrawn, keeping the data or deleting it.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Api } from "../../jadro/api";
 import { celeCisloNebo, text } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
+import { useNacteni } from "../../jadro/nacteni";
 import { navigace, useStranka, useZiva } from "../../jadro/navigator";
 import { souhlasSDokumentem } from "../../jadro/pravni_souhlas";
 import { StavSite } from "../../jadro/prenos";
@@ -20,42 +21,28 @@ interface Nacteno {
   dano: boolean;
 }
 
+const _NENACTENO: Nacteno = { text: "", verze: 1, dano: false };
+
+// The box can only be ticked once this has loaded, and nothing loads after that.
+async function _nactiSouhlas(): Promise<Nacteno> {
+  const odpoved = await Api.zdraviTextSouhlasu();
+  let dano = false;
+  try {
+    dano = (await Api.zdraviProfil())["souhlas_zdravotni_data"] === true;
+  } catch {
+    // Not readable: offer to give it.
+  }
+  return { text: text(odpoved["text"]), verze: celeCisloNebo(odpoved["verze"]) ?? 1, dano };
+}
+
 /** Opened as a page answering true after a successful give or withdrawal. */
 export function ObrazovkaSouhlasZdravi() {
   const ziva = useZiva();
   const { zavri } = useStranka<boolean>();
-  const [stav, setStav] = useState<StavSite>(StavSite.nacitam);
-  const [data, setData] = useState<Nacteno>({ text: "", verze: 1, dano: false });
+  const { stav, data, nacti } = useNacteni(_nactiSouhlas, _NENACTENO);
   const [zaskrtnuto, setZaskrtnuto] = useState(false);
   const [pracuji, setPracuji] = useState(false);
   const pracujiRef = useRef(false);
-
-  const nacti = useCallback(async () => {
-    if (ziva()) setStav(StavSite.nacitam);
-    let odpoved;
-    try {
-      odpoved = await Api.zdraviTextSouhlasu();
-    } catch {
-      if (ziva()) setStav(StavSite.nedovolano);
-      return;
-    }
-    let dano = false;
-    try {
-      dano = (await Api.zdraviProfil())["souhlas_zdravotni_data"] === true;
-    } catch {
-      // Not readable: offer to give it.
-    }
-    if (!ziva()) return;
-    setData({ text: text(odpoved["text"]), verze: celeCisloNebo(odpoved["verze"]) ?? 1, dano });
-    setZaskrtnuto(false);
-    setStav(StavSite.mam);
-  }, [ziva]);
-
-  useEffect(() => {
-    // The first load: every state update in it comes after an await or is the spinner it already shows.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void nacti();
-  }, [nacti]);
 
   const dej = async () => {
     if (pracujiRef.current || !zaskrtnuto || data.text === "") return;
