@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { Api } from "../../jadro/api";
 import { jeMapa, pod, pravda, seznamMap, text, textNebo, type Mapa } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
+import { useNacteni } from "../../jadro/nacteni";
 import { navigace, useZiva } from "../../jadro/navigator";
 import { smimOtevrit, otevriVen } from "../../jadro/platforma/spoustec";
 import { Podpisovadlo, type Tahy } from "../../jadro/podpis";
@@ -279,9 +280,8 @@ function RadekZaskrtnuti({
 // ---------------------------------------------------------------------------
 // Hub of documents and consents
 
-/** Load state of the hub. */
+/** What the hub shows. */
 export interface StavRozcestniku {
-  stav: StavSite;
   dokumenty: Mapa[];
   /** Null when the records could not be loaded: the cards then claim nothing. */
   zaznamySouhlasu: Mapa | null;
@@ -289,63 +289,42 @@ export interface StavRozcestniku {
 }
 
 const _ROZCESTNIK_START: StavRozcestniku = {
-  stav: StavSite.nacitam,
   dokumenty: [],
   zaznamySouhlasu: {},
   textPruhu: null,
 };
 
+async function _rozcestnik(): Promise<StavRozcestniku> {
+  const seznam = await Api.pravniSeznam(S.jazyk);
+  let zaznamy: Mapa | null;
+  try {
+    const souhlasy = pod(await Api.pravniSouhlasy(S.jazyk), "souhlasy");
+    // Records that are no map are as unknown as a failed call: no badges.
+    zaznamy = jeMapa(souhlasy) ? souhlasy : null;
+  } catch {
+    // Unknown is not "not yet": without the records the cards show no badges.
+    zaznamy = null;
+  }
+  return {
+    dokumenty: seznamMap(pod(seznam, "dokumenty")),
+    zaznamySouhlasu: zaznamy,
+    textPruhu: textNebo(pod(seznam, "znacka")),
+  };
+}
+
 /** Every legal document with its summary and, where the user agrees to it, the consent's state. */
 export function ObrazovkaPravnichDokumentu() {
-  const ziva = useZiva();
-  const [s, setS] = useState<StavRozcestniku>(_ROZCESTNIK_START);
-
-  const stahni = useCallback(async (): Promise<void> => {
-    let seznam: Mapa;
-    try {
-      seznam = await Api.pravniSeznam(S.jazyk);
-    } catch {
-      if (ziva()) setS((p) => ({ ...p, stav: StavSite.nedovolano }));
-      return;
-    }
-    let zaznamy: Mapa | null;
-    try {
-      const souhlasy = pod(await Api.pravniSouhlasy(S.jazyk), "souhlasy");
-      // Records that are no map are as unknown as a failed call: no badges.
-      zaznamy = jeMapa(souhlasy) ? souhlasy : null;
-    } catch {
-      // Unknown is not "not yet": without the records the cards show no badges.
-      zaznamy = null;
-    }
-    if (!ziva()) return;
-    setS({
-      stav: StavSite.mam,
-      dokumenty: seznamMap(pod(seznam, "dokumenty")),
-      zaznamySouhlasu: zaznamy,
-      textPruhu: textNebo(pod(seznam, "znacka")),
-    });
-  }, [ziva]);
-
-  const nacti = useCallback(async (): Promise<void> => {
-    setS((p) => ({ ...p, stav: StavSite.nacitam }));
-    await stahni();
-  }, [stahni]);
-
-  useEffect(() => {
-    // The first load: every state update in it comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void stahni();
-  }, [stahni]);
+  const { stav, data: s, nacti } = useNacteni(_rozcestnik, _ROZCESTNIK_START);
 
   const nadpis = S.t("pravni_titulek");
-  if (s.stav === StavSite.nedovolano) {
+  if (stav === StavSite.nedovolano) {
     return (
       <Stranka nadpis={nadpis}>
         <Nedovolano zkusitZnovu={() => void nacti()} />
       </Stranka>
     );
   }
-  if (s.stav === StavSite.nacitam) {
+  if (stav === StavSite.nacitam) {
     return (
       <Stranka nadpis={nadpis}>
         <Spinner />
@@ -436,12 +415,6 @@ export interface ObrazovkaPravnihoTextuProps {
   id: string;
 }
 
-/** Load state of the text page. */
-export interface StavTextu {
-  stav: StavSite;
-  dokument: Mapa | null;
-}
-
 /** The PDF of a legal document is opened outside only from a web address. */
 function _webovaAdresa(adresa: string): boolean {
   const url = smimOtevrit(adresa);
@@ -451,31 +424,11 @@ function _webovaAdresa(adresa: string): boolean {
 /** A legal document's full text, its version line and a way to open its PDF outside. */
 export function ObrazovkaPravnihoTextu({ id }: ObrazovkaPravnihoTextuProps) {
   const ziva = useZiva();
-  const [s, setS] = useState<StavTextu>({ stav: StavSite.nacitam, dokument: null });
-
-  const stahni = useCallback(async (): Promise<void> => {
-    try {
-      const dokument = await Api.pravniDokument(id, S.jazyk);
-      if (!ziva()) return;
-      setS({ stav: StavSite.mam, dokument });
-    } catch {
-      if (ziva()) setS((p) => ({ ...p, stav: StavSite.nedovolano }));
-    }
-  }, [id, ziva]);
-
-  const nacti = useCallback(async (): Promise<void> => {
-    setS((p) => ({ ...p, stav: StavSite.nacitam }));
-    await stahni();
-  }, [stahni]);
-
-  useEffect(() => {
-    // The first load: every state update in it comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void stahni();
-  }, [stahni]);
+  const dokumentu = useCallback((): Promise<Mapa | null> => Api.pravniDokument(id, S.jazyk), [id]);
+  const { stav, data: dokument, nacti } = useNacteni(dokumentu, null);
 
   async function pdf(): Promise<void> {
-    const jazykDokumentu = s.dokument ? textNebo(pod(s.dokument, "jazyk")) : null;
+    const jazykDokumentu = dokument ? textNebo(pod(dokument, "jazyk")) : null;
     const jazyk = jazykDokumentu ? jazykDokumentu : S.jazyk;
     const adresa = Api.pravniPdf(id, jazyk);
     let otevreno = false;
@@ -489,7 +442,6 @@ export function ObrazovkaPravnihoTextu({ id }: ObrazovkaPravnihoTextuProps) {
     if (!otevreno) ramy.hlaskaHotovo(S.t("pravni_pdf_nejde"), ziva);
   }
 
-  const { stav, dokument } = s;
   if (stav === StavSite.nedovolano || (stav === StavSite.mam && !dokument)) {
     return (
       <Stranka nadpis={S.t("pravni_titulek")}>
