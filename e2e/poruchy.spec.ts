@@ -46,7 +46,8 @@ for (const o of OBRAZOVKY) {
       const page = await context.newPage();
       // The page's clock runs on by itself, and jumps past the time-out when told.
       if (porucha["delayMs"]) await page.clock.install();
-      await otevriPrihlaseny(page, request);
+      if (o.zacatek) await o.zacatek(page, request);
+      else await otevriPrihlaseny(page, request);
       await porouchej(request, trasa, porucha);
       await request.delete("/__test/denik");
       await o.otevri(page, EN);

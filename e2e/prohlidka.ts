@@ -216,7 +216,7 @@ export const OBRAZOVKY: Obrazovka[] = [
     },
   },
   { nazev: "reviews", trasa: "GET /recenze", otevri: (page, t) => _radekJa(page, t, "rec_co") },
-  { nazev: "notebook", otevri: (page, t) => _radekJa(page, t, "zapisnik_co") },
+  { nazev: "notebook", trasa: "GET /ja/zapisnik", otevri: (page, t) => _radekJa(page, t, "zapisnik_co") },
   { nazev: "access log", trasa: "GET /ja/pristupy", otevri: (page, t) => _radekJa(page, t, "pristupy_co") },
   { nazev: "lock of the papers", trasa: "GET /ja/zamek", otevri: (page, t) => _radekJa(page, t, "zamek_co") },
   {
@@ -306,6 +306,7 @@ export const OBRAZOVKY: Obrazovka[] = [
   },
   {
     nazev: "Today page",
+    trasa: "GET /trezor/dnes",
     otevri: async (page, t) => {
       await _tab(page, t, "zal_kancelar").click();
       await page.getByRole("button", { name: t["kanc_dnes"] }).click();
@@ -402,7 +403,11 @@ export const OBRAZOVKY: Obrazovka[] = [
     },
   },
   { nazev: "check-ups", otevri: (page, t) => _zdravi(page, t, "zdr_prevence_co") },
-  { nazev: "medicines and papers", otevri: (page, t) => _zdravi(page, t, "zdr_papiry_co") },
+  {
+    nazev: "medicines and papers",
+    trasa: "GET /zdravi/recepty",
+    otevri: (page, t) => _zdravi(page, t, "zdr_papiry_co"),
+  },
   {
     nazev: "medicines: the form",
     otevri: async (page, t) => {
@@ -434,6 +439,7 @@ export const OBRAZOVKY: Obrazovka[] = [
   },
   {
     nazev: "health consent",
+    trasa: "GET /zdravi/souhlas",
     zacatek: (page, request, volby) =>
       _bezShellu(page, request, PETR, { souhlas: true, prvniKroky: true }, volby),
     otevri: async (page, t) => {
@@ -649,9 +655,14 @@ export const OBRAZOVKY: Obrazovka[] = [
   },
   {
     nazev: "home: what I may do myself",
+    trasa: "GET /bydleni/co-umime",
     otevri: (page, t) => _bydleni(page, t, "byd_smim", "byd_smim_kratce"),
   },
-  { nazev: "home: more about it", otevri: (page, t) => _bydleni(page, t, "byd_vic", "byd_vic") },
+  {
+    nazev: "home: more about it",
+    trasa: "GET /bydleni/rozpocet/katalog",
+    otevri: (page, t) => _bydleni(page, t, "byd_vic", "byd_vic"),
+  },
   {
     nazev: "export: the link ready",
     otevri: async (page, t) => {
