@@ -429,7 +429,11 @@ export const OBRAZOVKY: Obrazovka[] = [
       await _nahore(page).getByRole("button", { name: t["zdr_karta_zapsat"] }).click();
     },
   },
-  { nazev: "meal plan", otevri: (page, t) => _zdravi(page, t, "jid_co") },
+  {
+    nazev: "meal plan",
+    trasa: "GET /zdravi/jidelnicek/moznosti",
+    otevri: (page, t) => _zdravi(page, t, "jid_co"),
+  },
   {
     nazev: "meal plan: a plan",
     otevri: async (page, t) => {

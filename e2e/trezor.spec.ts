@@ -78,7 +78,13 @@ test("a paper is found, added from a file, opened, handed to a matter and delete
   await page.getByRole("button", { name: "Arrange a change or a cancellation" }).click();
   await snimek(page, testInfo, "4-zaridit.png");
   await page.getByRole("button", { name: "Change the terms" }).click();
-  await expect(page.getByRole("heading", { name: "What we are handling for you" })).toBeVisible();
+  // The matters screen, or already the new matter it opens over itself.
+  await expect(
+    page
+      .getByRole("heading", { name: "What we are handling for you" })
+      .or(page.getByRole("heading", { name: "The case", exact: true }))
+      .first(),
+  ).toBeVisible();
   await expect
     .poll(
       async () =>
