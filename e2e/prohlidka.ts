@@ -64,6 +64,19 @@ export interface Obrazovka {
 
 type Jazyk = (typeof JAZYKY)[number];
 
+/** From the family page, viewing the app as Marie through her shared health. */
+async function _jakoMarie(page: Page, t: Texty): Promise<void> {
+  await _rodina(page, t);
+  await page
+    .locator("div")
+    .filter({ has: page.getByText(`Marie Dvořáková · ${t["v_ZDRAVI"]}`, { exact: true }) })
+    .filter({ has: page.getByRole("button", { name: t["rod_divat_se"] }) })
+    .last()
+    .getByRole("button", { name: t["rod_divat_se"] })
+    .click();
+  await page.getByText(`${t["rod_divate_se_za"]}: Marie Dvořáková`).waitFor();
+}
+
 const _tab = (page: Page, t: Texty, klic: string) =>
   page.getByRole("navigation").getByRole("button", { name: t[klic] });
 const _mistnost = async (page: Page, t: Texty, nazev: string) => {
@@ -454,29 +467,13 @@ export const OBRAZOVKY: Obrazovka[] = [
   {
     nazev: "family: viewing as a member",
     otevri: async (page, t) => {
-      await _rodina(page, t);
-      await page
-        .locator("div")
-        .filter({ has: page.getByText(`Marie Dvořáková · ${t["v_ZDRAVI"]}`, { exact: true }) })
-        .filter({ has: page.getByRole("button", { name: t["rod_divat_se"] }) })
-        .last()
-        .getByRole("button", { name: t["rod_divat_se"] })
-        .click();
-      await page.getByText(`${t["rod_divate_se_za"]}: Marie Dvořáková`).waitFor();
+      await _jakoMarie(page, t);
     },
   },
   {
     nazev: "family: a member's room",
     otevri: async (page, t) => {
-      await _rodina(page, t);
-      await page
-        .locator("div")
-        .filter({ has: page.getByText(`Marie Dvořáková · ${t["v_ZDRAVI"]}`, { exact: true }) })
-        .filter({ has: page.getByRole("button", { name: t["rod_divat_se"] }) })
-        .last()
-        .getByRole("button", { name: t["rod_divat_se"] })
-        .click();
-      await page.getByText(`${t["rod_divate_se_za"]}: Marie Dvořáková`).waitFor();
+      await _jakoMarie(page, t);
       await page
         .locator(".bk-dlazdice", { hasText: t["v_ZDRAVI"] ?? "" })
         .first()
