@@ -52,7 +52,7 @@ type Texty = Record<string, string>;
 /** A screen of the app, for the sweeps: how to reach it, and the route of its load. */
 export interface Obrazovka {
   nazev: string;
-  /** The route of its load, as "METHOD /path"; rows without one stay out of the fault sweep. */
+  /** The route of its load, as "METHOD /path", when its failure is the retry card (e2e/poruchy.spec.ts). */
   trasa?: string;
   /** From the shell's first tab to the screen, in the language of `t` (`jazyk`, English when not given). */
   otevri: (page: Page, t: Texty, jazyk?: Jazyk) => Promise<void>;
@@ -107,6 +107,8 @@ const _pomoc = async (page: Page, t: Texty) => {
   await page.getByRole("button", { name: t["zoria_tlac_popis"] }).click();
   return page.getByRole("dialog", { name: t["zoria_nadpis"] });
 };
+/** A tab of the tab bar; the health room, or a row of its further services; the help sheet. */
+export { _tab as tab, _zdravi as doZdravi, _pomoc as pomoc };
 
 /** Opens the app as `email` without waiting for the shell: the consent gate or the first steps may come first. */
 async function _bezShellu(
