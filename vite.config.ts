@@ -4,12 +4,14 @@ import react from "@vitejs/plugin-react";
 import { ikonyVite } from "./tools/ikony_vite";
 import { csp } from "./tools/csp";
 import { predehraniPisem } from "./tools/pisma_vite";
+import { jedenKusNaOblast } from "./tools/oblasti";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ikonyVite(),
     predehraniPisem(),
+    jedenKusNaOblast(),
     csp(loadEnv(mode, process.cwd(), "VITE_")["VITE_ZAKLAD"]),
   ],
   // The manifest is what tools/velikost_startu.ts reads the start path from.

@@ -11,13 +11,14 @@ import { odkazy } from "./jadro/platforma/odkazy";
 import { ApiChyba } from "./jadro/prenos";
 import { Tocitko } from "./jadro/prvky";
 import { RamyHost, ramy } from "./jadro/ramy";
+import { skorapka } from "./jadro/skorapka";
 import { S, useVerze } from "./jadro/texty";
 import { argb, barvy, Pismo, vzhled } from "./jadro/vzhled";
-import { KLIC_HOTOVO, ctiPriznak, nastavPriznak } from "./obrazovky/vstup/priznaky_kroku";
+import { KLIC_HOTOVO, ctiPriznak, nastavPriznak } from "./jadro/priznaky_kroku";
 
-const Prihlaseni = lenive(() => import("./obrazovky/vstup/prihlaseni").then((m) => m.Prihlaseni));
-const SouhlasBalicku = lenive(() => import("./obrazovky/vstup/pravni").then((m) => m.SouhlasBalicku));
-const PrvniKroky = lenive(() => import("./obrazovky/vstup/prvni_kroky").then((m) => m.PrvniKroky));
+const Prihlaseni = lenive(() => import("./obrazovky/prihlaseni").then((m) => m.Prihlaseni));
+const SouhlasBalicku = lenive(() => import("./obrazovky/vstup").then((m) => m.SouhlasBalicku));
+const PrvniKroky = lenive(() => import("./obrazovky/vstup").then((m) => m.PrvniKroky));
 
 /**
  * The tab shell, from its own chunk, with its two hooks: `Domov.naZalozku(n)` selects tab n
@@ -31,6 +32,8 @@ export const Domov = Object.assign(
     odhlaseni: null as (() => void) | null,
   },
 );
+// Screens reach these hooks through the shell module, never through the root.
+skorapka.napoj(Domov);
 
 // ---------------------------------------------------------------------------
 // Start-up

@@ -7,21 +7,20 @@ import { Nacitani, TelefonUprostred } from "./jadro/prvky";
 import { useSpodniLista } from "./jadro/ramy";
 import { S } from "./jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "./jadro/vzhled";
-import { ZoriaTlacitko } from "./obrazovky/hlas/zoria_tlacitko";
+import { predehrejDily } from "./stranky";
+import { ZoriaTlacitko } from "./zoria_tlacitko";
 
-const ObrazovkaKancelar = lenive(() =>
-  import("./obrazovky/kancelar/kancelar").then((m) => m.ObrazovkaKancelar),
-);
-const ObrazovkaTrezor = lenive(() => import("./obrazovky/trezor/trezor").then((m) => m.ObrazovkaTrezor));
-const ObrazovkaHlas = lenive(() => import("./obrazovky/hlas/hlas").then((m) => m.ObrazovkaHlas));
-const ObrazovkaSvet = lenive(() => import("./obrazovky/svet/svet").then((m) => m.ObrazovkaSvet));
-const ObrazovkaJa = lenive(() => import("./obrazovky/ja/ja").then((m) => m.ObrazovkaJa));
+const ObrazovkaKancelar = lenive(() => import("./obrazovky/kancelar").then((m) => m.ObrazovkaKancelar));
+const ObrazovkaTrezor = lenive(() => import("./obrazovky/trezor").then((m) => m.ObrazovkaTrezor));
+const ObrazovkaHlas = lenive(() => import("./obrazovky/hlas").then((m) => m.ObrazovkaHlas));
+const ObrazovkaSvet = lenive(() => import("./obrazovky/svet").then((m) => m.ObrazovkaSvet));
+const ObrazovkaJa = lenive(() => import("./obrazovky/ja").then((m) => m.ObrazovkaJa));
 
 const _OBRAZOVKY = [ObrazovkaKancelar, ObrazovkaTrezor, ObrazovkaHlas, ObrazovkaSvet, ObrazovkaJa] as const;
 
-/** Loads every tab's chunk; never rejects. */
+/** Loads every tab's chunk, then the parts one area shows in another; never rejects. */
 export function predehrejZalozky(): Promise<void> {
-  return Promise.all(_OBRAZOVKY.map((o) => o.predehrej())).then(() => undefined);
+  return Promise.all(_OBRAZOVKY.map((o) => o.predehrej())).then(() => predehrejDily());
 }
 
 function _poPrvnimSnimku(fn: () => void): () => void {

@@ -15,7 +15,7 @@ export const PISMA_TVARE = [
 /** Modules (by the end of their source path) whose chunks start-up awaits. */
 export const MODULY_STARTU = [
   "/@capacitor/preferences/dist/esm/web.js",
-  "/src/obrazovky/vstup/prihlaseni.tsx",
+  "/src/obrazovky/prihlaseni/prihlaseni.tsx",
   "/src/domov.tsx",
 ];
 
@@ -58,7 +58,7 @@ export function predehraniPisem(): Plugin {
           for (const dalsi of kusy.get(soubor)?.imports ?? []) pridej(dalsi);
         };
         for (const konec of MODULY_STARTU) {
-          const kus = [...kusy.values()].find((k) => (k.facadeModuleId ?? "").endsWith(konec));
+          const kus = [...kusy.values()].find((k) => k.moduleIds.some((id) => id.endsWith(konec)));
           if (kus) pridej(kus.fileName);
         }
         for (const soubor of pridane)

@@ -1,7 +1,8 @@
 // Size check of the built start path: the JavaScript a cold start loads before its first
 // frame. That is the entry with its static imports and whatever index.html preloads, plus what
 // start-up awaits before drawing: one language table (the largest counts) and the chunk of
-// the face shown (sign-in or shell) with their static imports. Bytes, not time.
+// the face shown (sign-in or shell) with their static imports. Bytes, not time. It also lists
+// each area's chunk (from `.vite/oblasti.json`, written by tools/oblasti.ts).
 //
 //   tsx tools/velikost_startu.ts [dist] [--all]   exits 1, listing the chunks, when over budget
 import { readFile } from "node:fs/promises";
@@ -14,7 +15,7 @@ export const ROZPOCET_STARTU = 150_000;
 
 // Source modules start-up awaits before the first frame, by face.
 const TVARE: Readonly<Record<string, string>> = {
-  "signed out (sign-in face)": "src/obrazovky/vstup/prihlaseni.tsx",
+  "signed out (sign-in face)": "src/obrazovky/prihlaseni/index.ts",
   "signed in (shell)": "src/domov.tsx",
 };
 const TABULKY = /^src\/jadro\/texty\/[a-z]{2}\.json$/;
@@ -35,6 +36,8 @@ export interface StartovniCesty {
   cesty: Cesta[];
   /** The largest path's bytes. */
   bajtu: number;
+  /** Each area's chunk with its own bytes, by area. */
+  oblasti: { oblast: string; soubor: string; bajtu: number }[];
 }
 
 async function gzip(dist: string, soubor: string, mezipamet: Map<string, number>): Promise<number> {
@@ -94,13 +97,26 @@ export async function startovniCesta(dist: string): Promise<StartovniCesty> {
     kusy.sort((a, b) => b.bajtu - a.bajtu);
     cesty.push({ nazev, bajtu: kusy.reduce((s, k) => s + k.bajtu, 0), kusy });
   }
-  return { cesty, bajtu: Math.max(0, ...cesty.map((c) => c.bajtu)) };
+  const oblasti: StartovniCesty["oblasti"] = [];
+  let kusyOblasti: Record<string, string[]> = {};
+  try {
+    kusyOblasti = JSON.parse(await readFile(join(dist, ".vite", "oblasti.json"), "utf8")) as Record<
+      string,
+      string[]
+    >;
+  } catch {
+    // a build without the areas' list: no area lines
+  }
+  for (const [oblast, soubory] of Object.entries(kusyOblasti).sort(([a], [b]) => a.localeCompare(b)))
+    for (const soubor of soubory)
+      oblasti.push({ oblast, soubor, bajtu: await gzip(dist, soubor, mezipamet) });
+  return { cesty, bajtu: Math.max(0, ...cesty.map((c) => c.bajtu)), oblasti };
 }
 
 const kb = (b: number) => `${(b / 1000).toFixed(1)} kB`;
 
 /** The paths with their chunks, one line each. */
-export function vypisCesty({ cesty }: StartovniCesty, vse = false): string {
+export function vypisCesty({ cesty, oblasti }: StartovniCesty, vse = false): string {
   const radky: string[] = [];
   for (const c of cesty) {
     const nad = c.bajtu > ROZPOCET_STARTU;
@@ -109,6 +125,8 @@ export function vypisCesty({ cesty }: StartovniCesty, vse = false): string {
     );
     if (nad || vse) for (const k of c.kusy) radky.push(`  ${kb(k.bajtu).padStart(9)}  ${k.soubor}`);
   }
+  if (oblasti.length) radky.push("areas, one chunk each (gzip, without what they share):");
+  for (const o of oblasti) radky.push(`  ${o.oblast.padEnd(11)}${kb(o.bajtu).padStart(9)}  ${o.soubor}`);
   return radky.join("\n");
 }
 

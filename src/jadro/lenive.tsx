@@ -1,7 +1,7 @@
 // A screen from its own chunk: `lenive(() => import(...).then((m) => m.Obrazovka))`.
 // Until the chunk is in, the nearest Suspense shows its loading view; once it is in, a new
 // instance draws at once. A chunk that fails to load shows the retry card.
-import { createElement, lazy, useMemo, useReducer, type ComponentType } from "react";
+import { createElement, lazy, Suspense, useMemo, useReducer, type ComponentType } from "react";
 import { Nedovolano } from "./prvky";
 
 export interface LinaObrazovka<P extends object> {
@@ -54,4 +54,17 @@ export function lenive<P extends object>(nacti: () => Promise<ComponentType<P>>)
       () => undefined,
     );
   return Obrazovka;
+}
+
+/**
+ * A part of another screen (a card, a strip, a badge) from its own chunk: until the chunk is
+ * in it draws nothing, so the screen around it never falls back to its loading view.
+ */
+export function lenivyDil<P extends object>(nacti: () => Promise<ComponentType<P>>): LinaObrazovka<P> {
+  const Lina = lenive(nacti);
+  function Dil(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Lina, props));
+  }
+  Dil.predehrej = Lina.predehrej;
+  return Dil;
 }

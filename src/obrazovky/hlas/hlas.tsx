@@ -11,8 +11,8 @@ import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, vzhled } from "../../jadro/vzhled";
 import { Vlnovka } from "../../jadro/znacky";
-import { KoloMikrofonu, popisStavu, type StavMikrofonu } from "./kolo";
-import { RadekHlasu } from "./radek_hlasu";
+import { KoloMikrofonu, popisStavu, type StavMikrofonu } from "../../jadro/kolo";
+import { RadekHlasu } from "../../jadro/radek_hlasu";
 
 /** What the server understood of a recording: the transcript, the intent and branch, subject and question. */
 export function Prepis({ odpoved }: { odpoved: Mapa }) {

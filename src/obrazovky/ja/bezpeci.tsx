@@ -1,7 +1,7 @@
 // The security overview behind the privacy room: what the user shared with the service,
 // each item switched off at once, the screens to check it, and leaving at any time.
 import { useRef, useState, type ReactNode } from "react";
-import { Domov } from "../../aplikace";
+import { skorapka } from "../../jadro/skorapka";
 import { Api } from "../../jadro/api";
 import { celeCisloNebo, jeMapa, pod, text, type Mapa } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
@@ -22,8 +22,7 @@ import {
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
-import { ObrazovkaZapisnik } from "../trezor/zapisnik";
-import { PrvniKroky } from "../vstup/prvni_kroky";
+import { ObrazovkaZapisnik, PrvniKroky } from "../../stranky";
 import { ObrazovkaExport } from "./export";
 import { ObrazovkaPristupy } from "./pristupy";
 import { ObrazovkaSmazatUcet } from "./smazat_ucet";
@@ -180,13 +179,13 @@ export function ObrazovkaBezpeci() {
   };
 
   const doTrezoru = () => {
-    Domov.naZalozku?.(1);
+    skorapka.naZalozku?.(1);
     navigace.popToFirst();
   };
 
   const odhlasit = async () => {
     await Api.odhlas();
-    Domov.odhlaseni?.();
+    skorapka.odhlaseni?.();
     if (ziva()) navigace.popToFirst();
   };
 
@@ -259,7 +258,7 @@ export function ObrazovkaBezpeci() {
               popisek={S.t("domu_otevrit_trezor")}
               tiche
               naCelouSirku={false}
-              priKlepnuti={Domov.naZalozku ? doTrezoru : undefined}
+              priKlepnuti={skorapka.naZalozku ? doTrezoru : undefined}
             />
           </div>
           <_Sede>{S.t("bez_papiry_jak")}</_Sede>
@@ -306,7 +305,7 @@ export function ObrazovkaBezpeci() {
             obrys
             cervene
             priKlepnuti={() =>
-              void navigace.push(<ObrazovkaSmazatUcet poSmazani={() => Domov.odhlaseni?.()} />)
+              void navigace.push(<ObrazovkaSmazatUcet poSmazani={() => skorapka.odhlaseni?.()} />)
             }
           />
         </Karta>

@@ -19,13 +19,16 @@ import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 import { Vlajka, ZnakBrenik } from "../../jadro/znacky";
-import { RadekHlasu } from "../hlas/radek_hlasu";
-import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
-import { ObrazovkaCeny } from "../svet/ceny";
-import { ObrazovkaZapisnik } from "../trezor/zapisnik";
-import { ObrazovkaPlnaMoc, usePlnaMocPodepsana } from "../vstup/plna_moc";
-import { ObrazovkaPravnichDokumentu } from "../vstup/pravni";
-import { PrvniKroky } from "../vstup/prvni_kroky";
+import { RadekHlasu } from "../../jadro/radek_hlasu";
+import {
+  ObrazovkaCeny,
+  ObrazovkaPravnichDokumentu,
+  ObrazovkaZapisnik,
+  ObrazovkaZeptejSe,
+  otevri,
+  PrvniKroky,
+} from "../../stranky";
+import { usePlnaMocPodepsana } from "../../jadro/podepisovani";
 import { ObrazovkaRecenze } from "./recenze";
 import { ObrazovkaExport } from "./export";
 import { ObrazovkaPristupy } from "./pristupy";
@@ -103,7 +106,7 @@ export function ObrazovkaJa({ poOdhlaseni }: ObrazovkaJaProps) {
   };
 
   const plnaMoc = async () => {
-    const vysledek = await navigace.push<boolean>(<ObrazovkaPlnaMoc vetev="POJISTENI" />);
+    const vysledek = await otevri("ObrazovkaPlnaMoc", { vetev: "POJISTENI" });
     if (vysledek === true && ziva()) prekresli();
   };
 

@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Domov } from "../../aplikace";
+import { skorapka } from "../../jadro/skorapka";
 import { Api } from "../../jadro/api";
 import type { Mapa } from "../../jadro/cteni";
 import { navigace, NavigatorHost } from "../../jadro/navigator";
@@ -36,7 +36,7 @@ function pripravApi(recenze: Mapa, overeni: Mapa | Error = { neporusen: true }) 
 
 beforeEach(() => S.nastav("en"));
 afterEach(async () => {
-  Domov.naZalozku = null;
+  skorapka.naZalozku = null;
   await navigace._reset();
 });
 
@@ -238,7 +238,7 @@ describe("writing a review", () => {
     await navigace._reset();
 
     const naZalozku = vi.fn();
-    Domov.naZalozku = naZalozku;
+    skorapka.naZalozku = naZalozku;
     void navigace.push(<ObrazovkaNapsatRecenzi />);
     render(<Hostitel />);
     await u.type(

@@ -1,7 +1,7 @@
 // Reviews of the service: the summary, the server's verdict on the chain of reviews,
 // the first reviews with the service's replies, and the page that writes one.
 import { useRef, useState } from "react";
-import { Domov } from "../../aplikace";
+import { skorapka } from "../../jadro/skorapka";
 import { Api } from "../../jadro/api";
 import { pod, seznamMap, textHodnoty, type Mapa } from "../../jadro/cteni";
 import { zaokrouhli } from "../../jadro/format";
@@ -271,7 +271,7 @@ export function ObrazovkaNapsatRecenzi() {
     if (ziva()) setPracuji(false);
   };
 
-  const naZalozku = Domov.naZalozku;
+  const naZalozku = skorapka.naZalozku;
 
   return (
     <Stranka nadpis={S.t("rec_napsat")}>

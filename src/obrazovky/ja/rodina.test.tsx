@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Domov } from "../../aplikace";
+import { skorapka } from "../../jadro/skorapka";
 import { Api } from "../../jadro/api";
 import type { Mapa } from "../../jadro/cteni";
 import { Ja, ZaKoho } from "../../jadro/drzaky";
@@ -30,7 +30,7 @@ afterEach(async () => {
   await navigace._reset();
   ramy._reset();
   vi.restoreAllMocks();
-  Domov.naZalozku = null;
+  skorapka.naZalozku = null;
 });
 
 describe("reading the family answer", () => {
@@ -361,7 +361,7 @@ describe("the family screen", () => {
   it("view as sets the member with the map of her active shares, goes to the office and closes pages", async () => {
     vi.spyOn(Api, "rodina").mockResolvedValue(structuredClone(RODINA));
     const naZalozku = vi.fn();
-    Domov.naZalozku = naZalozku;
+    skorapka.naZalozku = naZalozku;
     await otevri();
     await userEvent.setup().click(await screen.findByRole("button", { name: "View as" }));
     expect(ZaKoho.klientId).toBe("k-m");

@@ -1,6 +1,6 @@
 // The family: members, invitations, what the user shares and what others share with the user.
 import { useRef, useState, type ReactNode } from "react";
-import { Domov } from "../../aplikace";
+import { skorapka } from "../../jadro/skorapka";
 import { Api } from "../../jadro/api";
 import { jeMapa, mapa, pod, textHodnoty, textNebo, type Mapa } from "../../jadro/cteni";
 import { Ja, ZaKoho, type Rozsahy } from "../../jadro/drzaky";
@@ -326,7 +326,7 @@ export function ObrazovkaRodina() {
     const klientId = _t(sdileni, "klient_id");
     if (klientId === null) return;
     ZaKoho.zapni(klientId, _t(sdileni, "jmeno"), rozsahyZaClena(data.vidim, klientId));
-    Domov.naZalozku?.(0);
+    skorapka.naZalozku?.(0);
     navigace.popToFirst();
   };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Domov } from "../../aplikace";
+import { skorapka } from "../../jadro/skorapka";
 import { Api } from "../../jadro/api";
 import type { Mapa } from "../../jadro/cteni";
 import { Ja } from "../../jadro/drzaky";
@@ -27,8 +27,8 @@ afterEach(async () => {
   await navigace._reset();
   ramy._reset();
   vi.restoreAllMocks();
-  Domov.naZalozku = null;
-  Domov.odhlaseni = null;
+  skorapka.naZalozku = null;
+  skorapka.odhlaseni = null;
 });
 
 async function otevri(stranka: React.ReactElement, nadpis: string): Promise<void> {

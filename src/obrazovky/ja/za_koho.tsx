@@ -4,7 +4,7 @@ import { Ikona } from "../../jadro/ikony";
 import { Karta, Stranka, ZlateTlacitko } from "../../jadro/prvky";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
-import { KartaJakSeDari } from "../zdravi/jak_se_dari";
+import { KartaJakSeDari } from "../../stranky";
 import { nazevVetve, ROZSAHY } from "./vetve";
 
 /** The banner over the office while the user views as a member. */

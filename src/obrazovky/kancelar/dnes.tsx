@@ -12,9 +12,10 @@ import { Karta, Odznak, StitekLhuty, Stranka, Tocitko, ZlateTlacitko } from "../
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
-import { Domov } from "../../aplikace";
-import { KoloMikrofonu } from "../hlas/kolo";
-import { KartaDokoncit, PrvniKroky, StavPrvnichKroku } from "../vstup/prvni_kroky";
+import { skorapka } from "../../jadro/skorapka";
+import { KoloMikrofonu } from "../../jadro/kolo";
+import { StavPrvnichKroku } from "../../jadro/stav_kroku";
+import { KartaDokoncit, PrvniKroky } from "../../stranky";
 import { ObnovaTahem } from "../../jadro/obnova";
 import { rozhodnutiDne } from "./stav_kancelare";
 import { upDetail, upTitulek } from "./upominky_text";
@@ -302,9 +303,9 @@ export function ObrazovkaDomu() {
           popisek={S.t("domu_otevrit_trezor")}
           ikona="folder_open"
           priKlepnuti={
-            Domov.naZalozku
+            skorapka.naZalozku
               ? () => {
-                  Domov.naZalozku?.(1);
+                  skorapka.naZalozku?.(1);
                   navigace.popToFirst();
                 }
               : undefined

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Api } from "../../jadro/api";
 import type { Mapa } from "../../jadro/cteni";
@@ -10,6 +10,7 @@ import { S } from "../../jadro/texty";
 import { hodiny, hodnotaVypoctu, ObrazovkaDomu, pozdrav, Vypocet } from "./dnes";
 import { _dvere, geometrieMrizky, ObrazovkaKancelar, sloupcu, VetaStavu } from "./kancelar";
 import { StavKancelare } from "./stav_kancelare";
+import { predehrejDily } from "../../stranky";
 
 function odlozene<T>() {
   let vyres!: (v: T) => void;
@@ -21,6 +22,9 @@ function odlozene<T>() {
 
 const NB = "\u00a0";
 const PRESNE = { normalizer: (s: string) => s };
+
+// The parts other areas lend the office (the member strip, the finish card) are in before a test draws.
+beforeAll(() => predehrejDily());
 
 beforeEach(() => {
   S.nastav("en");

@@ -18,9 +18,8 @@ import { StavSite } from "../../jadro/prenos";
 import { TlacitkoAa, ZlateTlacitko } from "../../jadro/prvky";
 import { S } from "../../jadro/texty";
 import { argb, barvy, Pismo, sPruhlednosti, vzhled } from "../../jadro/vzhled";
-import { Domov } from "../../aplikace";
-import { ObrazovkaClenovaVetev, PruhZaKoho } from "../ja/za_koho";
-import { mistnost as dvere } from "../svet/mistnost";
+import { skorapka } from "../../jadro/skorapka";
+import { DvereMistnosti, ObrazovkaClenovaVetev, PruhZaKoho } from "../../stranky";
 import { pozdrav, StrankaDnes } from "./dnes";
 import { ObnovaTahem } from "../../jadro/obnova";
 import { Puntik, StavKancelare } from "./stav_kancelare";
@@ -419,7 +418,11 @@ export function ObrazovkaKancelar() {
 
   const _otevri = async (m: Mistnost) => {
     const stranka =
-      ZaKoho.klientId === null ? dvere.kamVedou(m) : <ObrazovkaClenovaVetev vetev={m.segment ?? m.kod} />;
+      ZaKoho.klientId === null ? (
+        <DvereMistnosti mistnost={m} />
+      ) : (
+        <ObrazovkaClenovaVetev vetev={m.segment ?? m.kod} />
+      );
     await navigace.push(stranka);
     await _nacti();
   };
@@ -479,7 +482,7 @@ export function ObrazovkaKancelar() {
       okDnes={zaznam.okDnes}
     />
   );
-  const naZalozku = Domov.naZalozku;
+  const naZalozku = skorapka.naZalozku;
   const veta = (
     <VetaStavu
       stav={zaznam}

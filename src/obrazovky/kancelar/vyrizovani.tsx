@@ -20,7 +20,7 @@ import {
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
-import { KoloMikrofonu } from "../hlas/kolo";
+import { KoloMikrofonu } from "../../jadro/kolo";
 import { ObrazovkaLinka } from "./linka";
 import { KartaAkce, nazevAkce, stavAkce } from "./stav_akce";
 import { ObrazovkaVyrizeni } from "./vyrizeni";

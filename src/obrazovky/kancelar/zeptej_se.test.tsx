@@ -8,12 +8,12 @@ import { navigace } from "../../jadro/navigator";
 import { ApiChyba } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
-import { ObrazovkaPlnaMoc } from "../vstup/plna_moc";
+import { ObrazovkaPlnaMoc } from "../../stranky";
 import { ObrazovkaVyrizovani } from "./vyrizovani";
 import { _jmeno, bezVystrizenych, ObrazovkaZeptejSe } from "./zeptej_se";
 
 // The wheel hands over whatever transcript the case puts on its button.
-vi.mock("../hlas/kolo", () => ({
+vi.mock("../../jadro/kolo", () => ({
   KoloMikrofonu: ({ onResult }: { onResult?: (m: Mapa) => void }) => (
     <button type="button" onClick={(e) => onResult?.({ text: e.currentTarget.dataset["prepis"] })}>
       wheel

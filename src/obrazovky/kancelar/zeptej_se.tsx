@@ -11,8 +11,8 @@ import { Karta, PoleTextu, Stranka, Tocitko, useOvladacTextu, ZlateTlacitko } fr
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
-import { KoloMikrofonu } from "../hlas/kolo";
-import { ObrazovkaPlnaMoc } from "../vstup/plna_moc";
+import { KoloMikrofonu } from "../../jadro/kolo";
+import { otevri } from "../../stranky";
 import { ObrazovkaVyrizovani } from "./vyrizovani";
 
 /** One message of the conversation. */
@@ -214,7 +214,7 @@ export function ObrazovkaZeptejSe() {
         cervene: false,
       });
       if (!ano || !ziva()) return;
-      const podepsano = await navigace.push<boolean>(<ObrazovkaPlnaMoc vetev="POJISTENI" />);
+      const podepsano = await otevri("ObrazovkaPlnaMoc", { vetev: "POJISTENI" });
       if (podepsano !== true || !ziva()) return;
     }
     if (!ziva()) return;

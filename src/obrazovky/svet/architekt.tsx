@@ -31,8 +31,8 @@ import {
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
-import { KoloMikrofonu } from "../hlas/kolo";
-import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
+import { KoloMikrofonu } from "../../jadro/kolo";
+import { ObrazovkaZeptejSe } from "../../stranky";
 import "./svet.css";
 
 export const FazeArchitekta = {

@@ -9,7 +9,7 @@ import { navigace } from "../../jadro/navigator";
 import * as spoustec from "../../jadro/platforma/spoustec";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
-import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
+import { ObrazovkaVyrizovani } from "../../stranky";
 import { ObrazovkaArchitekt } from "./architekt";
 import { bydleni, KartaBydleni, KartaReality, ObrazovkaBydleniCoSmime, ObrazovkaBydleniVic } from "./bydleni";
 import { ObrazovkaSluzby } from "./mistnost";

@@ -14,7 +14,7 @@ import { ramy } from "../../jadro/ramy";
 import { StavSite } from "../../jadro/prenos";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
-import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
+import { ObrazovkaVyrizovani } from "../../stranky";
 import { ObrazovkaArchitekt } from "./architekt";
 import { ObrazovkaSluzby } from "./mistnost";
 import { useNacteni } from "../../jadro/nacteni";

@@ -2,18 +2,20 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Domov } from "../../aplikace";
+import { skorapka } from "../../jadro/skorapka";
 import { Api } from "../../jadro/api";
 import { mistnosti, type Mistnost } from "../../jadro/katalogy";
 import { navigace } from "../../jadro/navigator";
 import { ApiChyba } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
-import { ObrazovkaBezpeci } from "../ja/bezpeci";
-import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
-import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
-import { ObrazovkaDokumentu } from "../trezor/dokument";
-import { ObrazovkaZdravi } from "../zdravi/zdravi";
+import {
+  ObrazovkaBezpeci,
+  ObrazovkaDokumentu,
+  ObrazovkaVyrizovani,
+  ObrazovkaZdravi,
+  ObrazovkaZeptejSe,
+} from "../../stranky";
 import { ObrazovkaArchitekt } from "./architekt";
 import { KartaReality } from "./bydleni";
 import { mistnost, ObrazovkaMistnost, ObrazovkaSluzby, popisPapiru, souhlasMistnosti } from "./mistnost";
@@ -34,7 +36,7 @@ const room = (kod: string): Mistnost => {
 
 beforeEach(() => S.nastav("en"));
 afterEach(() => {
-  Domov.naZalozku = null;
+  skorapka.naZalozku = null;
 });
 
 describe("the door router", () => {
@@ -195,7 +197,7 @@ describe("the room screen loads", () => {
 
   it("the vault button switches to the vault tab and closes the pages", async () => {
     const naZalozku = vi.fn();
-    Domov.naZalozku = naZalozku;
+    skorapka.naZalozku = naZalozku;
     const popToFirst = vi.spyOn(navigace, "popToFirst").mockImplementation(() => {});
     stub({ trezor: [] });
     await ukaz();

@@ -1,7 +1,7 @@
 // The door router (which screen a room of the office opens), the room screen of a
 // life area with its papers and consents, and the services page of a service room.
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
-import { Domov } from "../../aplikace";
+import { skorapka } from "../../jadro/skorapka";
 import { Api } from "../../jadro/api";
 import { celeCisloNebo, jeMapa, textNebo, type Mapa } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
@@ -21,17 +21,19 @@ import { ramy } from "../../jadro/ramy";
 import { StavSite } from "../../jadro/prenos";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
-import { ObrazovkaBezpeci } from "../ja/bezpeci";
-import { KartaRodiny } from "../ja/rodina";
-import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
-import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
-import { ObrazovkaDokumentu } from "../trezor/dokument";
-import { trezor } from "../trezor/lhuta";
-import { KartaJidelnicku } from "../zdravi/jidelnicek";
+import {
+  KartaJidelnicku,
+  KartaRodiny,
+  ObrazovkaBezpeci,
+  ObrazovkaVyrizovani,
+  ObrazovkaZdravi,
+  ObrazovkaZeptejSe,
+  otevri,
+} from "../../stranky";
+import { trezor } from "../../jadro/lhuta";
 import { ObrazovkaArchitekt } from "./architekt";
 import { KartaBydleni, KartaReality } from "./bydleni";
 import "./svet.css";
-import { ObrazovkaZdravi } from "../zdravi/zdravi";
 
 export const mistnost = {
   /** The page a tapped room opens. */
@@ -242,7 +244,7 @@ export function ObrazovkaMistnost({ mistnost: m }: { mistnost: Mistnost }) {
   };
 
   const otevriPapir = async (papir: Mapa) => {
-    const smazan = await navigace.push<boolean>(<ObrazovkaDokumentu dokument={papir} />);
+    const smazan = await otevri("ObrazovkaDokumentu", { dokument: papir });
     if (smazan === true && ziva()) await nacti();
   };
 
@@ -312,7 +314,7 @@ function KartaPapiru({
   nacti: () => void;
   otevri: (papir: Mapa) => void;
 }) {
-  const naZalozku = Domov.naZalozku;
+  const naZalozku = skorapka.naZalozku;
   let telo: ReactNode;
   if (!s.papiryNacteny) telo = <Nedovolano zkusitZnovu={nacti} />;
   else if (s.papiry.length === 0)

@@ -10,7 +10,7 @@ import { barvaLhuty, Karta, RadekVety, Stranka, StitekLhuty, ZlateTlacitko } fro
 import { ramy, useList } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
-import { ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
+import { ObrazovkaVyrizovani } from "../../stranky";
 import "./trezor.css";
 
 /** A fact of the paper: label, then value. */

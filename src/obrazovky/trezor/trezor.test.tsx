@@ -8,7 +8,7 @@ import { soubory } from "../../jadro/platforma/soubory";
 import { ApiChyba } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
-import { trezor } from "./lhuta";
+import { trezor } from "../../jadro/lhuta";
 import { ObrazovkaTrezor } from "./trezor";
 
 beforeEach(() => {

@@ -27,7 +27,7 @@ import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
 import { ObrazovkaDokumentu } from "./dokument";
-import { trezor } from "./lhuta";
+import { trezor } from "../../jadro/lhuta";
 import "./trezor.css";
 
 const _FOTKA = { maxSirka: 2400, kvalita: 88 } as const;

@@ -14,7 +14,15 @@ import { Karta, Stranka, ZlateTlacitko } from "../../jadro/prvky";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
+import {
+  nastavPodepisuje as _nastavPodepisuje,
+  podepisujeNyni as _podepisujeNyni,
+  poslouchejPodepisovani as _poslouchej,
+  usePlnaMocPodepsana,
+} from "../../jadro/podepisovani";
 import { ObrazovkaPravnihoTextu } from "./pravni";
+
+export { usePlnaMocPodepsana };
 
 export interface ObrazovkaPlnaMocProps {
   /** Branch code of the opener; part of the fingerprint. */
@@ -114,33 +122,6 @@ export interface ObrazovkaPlnaMocState {
   pracuje: boolean;
 }
 
-// One signing at a time for the whole app: it outlives its page when Back closes that page,
-// and a page opened again meanwhile shows it as under way.
-let _podepisuje = false;
-const _posluchaci = new Set<() => void>();
-
-function _nastavPodepisuje(ano: boolean): void {
-  _podepisuje = ano;
-  for (const fn of [..._posluchaci]) fn();
-}
-
-function _poslouchej(fn: () => void): () => void {
-  _posluchaci.add(fn);
-  return () => {
-    _posluchaci.delete(fn);
-  };
-}
-
-/** `Ja.plnaMoc`, redrawn when a signing ends, wherever the user is by then. */
-export function usePlnaMocPodepsana(): boolean {
-  useSyncExternalStore(_poslouchej, _podepisujeNyni, _podepisujeNyni);
-  return Ja.plnaMoc;
-}
-
-function _podepisujeNyni(): boolean {
-  return _podepisuje;
-}
-
 /** Opened as a page answering true once the power of attorney is signed. */
 export function ObrazovkaPlnaMoc({ vetev }: ObrazovkaPlnaMocProps) {
   const ziva = useZiva();
@@ -149,7 +130,7 @@ export function ObrazovkaPlnaMoc({ vetev }: ObrazovkaPlnaMocProps) {
   const pracuje = useSyncExternalStore(_poslouchej, _podepisujeNyni, _podepisujeNyni);
 
   async function podepsat(): Promise<void> {
-    if (_podepisuje) return;
+    if (_podepisujeNyni()) return;
     _nastavPodepisuje(true);
     try {
       await Api.plnaMoc({

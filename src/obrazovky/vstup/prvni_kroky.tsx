@@ -1,6 +1,5 @@
 // First steps: pick the areas to watch, give a first paper, switch the notebook on.
-// Also the progress record the Today page asks, the two device flags and its card.
-import { KLIC_HOTOVO, KLIC_SKRYT, ctiPriznak, nastavPriznak } from "./priznaky_kroku";
+// Also the Today page's finish card (its record and flags live in jadro/stav_kroku).
 import {
   useCallback,
   useEffect,
@@ -11,7 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { Api } from "../../jadro/api";
-import { jeMapa, pod, seznam, seznamTextu, text } from "../../jadro/cteni";
+import { pod, seznam, seznamTextu, text } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
 import { OBLASTI, vetve } from "../../jadro/katalogy";
 import { Nastaveni } from "../../jadro/nastaveni";
@@ -33,6 +32,7 @@ import {
 import { ramy, useSpodniLista } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
+import { aktivniZaznam as _aktivni, StavPrvnichKroku } from "../../jadro/stav_kroku";
 import { ObrazovkaPravnihoTextu } from "./pravni";
 
 // ---------------------------------------------------------------------------
@@ -41,15 +41,10 @@ import { ObrazovkaPravnihoTextu } from "./pravni";
 /** The areas offered when the server names none, in this order. */
 export const VYCHOZI_OBLASTI: readonly string[] = OBLASTI;
 
-export { KLIC_HOTOVO, KLIC_SKRYT } from "./priznaky_kroku";
+export { KLIC_HOTOVO, KLIC_SKRYT } from "../../jadro/priznaky_kroku";
+export { StavPrvnichKroku };
 
 const FOTKA = { maxSirka: 2400, kvalita: 88 } as const;
-
-function _aktivni(zaznam: unknown): boolean {
-  if (!jeMapa(zaznam)) return false;
-  const odvolan = pod(zaznam, "odvolan");
-  return odvolan === undefined || odvolan === null;
-}
 
 /** The areas watched on the server: segments of the active consents, in order, once each. */
 export function aktivniOblasti(odpoved: unknown): string[] {
@@ -94,75 +89,6 @@ export function typPapiru(nazev: string, typ: string | null | undefined): string
 /** The line shown after uploads on this screen. */
 export function textNahrano(pocet: number): string {
   return pocet >= 2 ? `${pocet} × — ${S.t("pk_nahrano_ok")}` : S.t("pk_nahrano_ok");
-}
-
-// ---------------------------------------------------------------------------
-// Progress record and device flags
-
-/** How far the user has come with the set-up, as the server tells it. */
-export class StavPrvnichKroku {
-  constructor(
-    readonly oblasti = false,
-    readonly papir = false,
-    readonly zapisnik = false,
-    /** At least one of the three questions was answered. */
-    readonly znamo = false,
-  ) {}
-
-  get hotovo(): boolean {
-    return this.oblasti && this.papir && this.zapisnik;
-  }
-
-  /** How many of the three steps are done. */
-  get pocet(): number {
-    return [this.oblasti, this.papir, this.zapisnik].filter(Boolean).length;
-  }
-
-  /** Asks the server; each failed question counts as not done. */
-  static async nacti(): Promise<StavPrvnichKroku> {
-    let oblasti = false;
-    let papir = false;
-    let zapisnik = false;
-    let znamo = false;
-    try {
-      const odpoved = await Api.segmenty();
-      oblasti = seznam(odpoved["souhlasy"]).some(_aktivni);
-      znamo = true;
-    } catch {
-      // counts as not done
-    }
-    try {
-      papir = (await Api.trezor()).length > 0;
-      znamo = true;
-    } catch {
-      // counts as not done
-    }
-    try {
-      zapisnik = pod(await Api.zapisnik(), "vede_se") === true;
-      znamo = true;
-    } catch {
-      // counts as not done
-    }
-    return new StavPrvnichKroku(oblasti, papir, zapisnik, znamo);
-  }
-
-  /** The first steps were finished at the root on this device. */
-  static hotove(): Promise<boolean> {
-    return ctiPriznak(KLIC_HOTOVO);
-  }
-
-  /** The user hid the finish card on this device. */
-  static skryto(): Promise<boolean> {
-    return ctiPriznak(KLIC_SKRYT);
-  }
-
-  static oznacHotovo(): Promise<void> {
-    return nastavPriznak(KLIC_HOTOVO);
-  }
-
-  static skryj(): Promise<void> {
-    return nastavPriznak(KLIC_SKRYT);
-  }
 }
 
 // ---------------------------------------------------------------------------

@@ -10,7 +10,7 @@ import { ApiChyba, StavSite } from "../../jadro/prenos";
 import { Karta, Nacitani, Nedovolano, ZlateTlacitko } from "../../jadro/prvky";
 import { S } from "../../jadro/texty";
 import { barvy } from "../../jadro/vzhled";
-import { ObrazovkaRodina } from "../ja/rodina";
+import { ObrazovkaRodina } from "../../stranky";
 import { ObrazovkaJakSeDari } from "./jak_se_dari";
 import { ObrazovkaProgram } from "./program";
 import { ObrazovkaSouhlasZdravi } from "./souhlas";

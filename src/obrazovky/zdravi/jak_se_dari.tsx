@@ -20,7 +20,7 @@ import {
 import { ramy, useDialog } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
-import { ObrazovkaRodina } from "../ja/rodina";
+import { ObrazovkaRodina } from "../../stranky";
 import { Mezera, Nadpis, RadaCipu, Text, Zona } from "./spolecne";
 import { Zony, ZONY } from "./zdravi_program";
 

@@ -7,7 +7,7 @@ import { navigace } from "../../jadro/navigator";
 import { Karta, PoleTextu, RadekVety, ZlateTlacitko, type OvladacTextu } from "../../jadro/prvky";
 import { S } from "../../jadro/texty";
 import { argb, barvy, vzhled } from "../../jadro/vzhled";
-import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
+import { ObrazovkaZeptejSe } from "../../stranky";
 import {
   AKTIVITY,
   cestaChyby,

@@ -17,8 +17,8 @@ import {
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
-import { ObrazovkaMistnost } from "../svet/mistnost";
-import { trezor } from "../trezor/lhuta";
+import { ObrazovkaMistnost } from "../../stranky";
+import { trezor } from "../../jadro/lhuta";
 import { ObrazovkaZapsatDoKarty, ObrazovkaZapsatRecept } from "./papiry_formulare";
 import { ObrazovkaSouhlasZdravi } from "./souhlas";
 import { Mezera, mistnostZdravi, Nadpis, Text } from "./spolecne";

@@ -9,7 +9,7 @@ import { Karta, Nacitani, Nedovolano, StitekLhuty, Stranka, ZlateTlacitko } from
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { barvy } from "../../jadro/vzhled";
-import { trezor } from "../trezor/lhuta";
+import { trezor } from "../../jadro/lhuta";
 import { Mezera, Nadpis, Text, zbyvaDnu } from "./spolecne";
 
 function _znamyText(klic: string): string | null {

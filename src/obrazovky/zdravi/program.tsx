@@ -10,9 +10,8 @@ import { Karta, Nacitani, Odznak, StitekLhuty, Stranka, ZlateTlacitko } from "..
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, vzhled } from "../../jadro/vzhled";
-import { OdznakStavu, ObrazovkaVyrizovani } from "../kancelar/vyrizovani";
-import { ObrazovkaZeptejSe } from "../kancelar/zeptej_se";
-import { trezor } from "../trezor/lhuta";
+import { ObrazovkaVyrizovani, ObrazovkaZeptejSe, OdznakStavu } from "../../stranky";
+import { trezor } from "../../jadro/lhuta";
 import { ObrazovkaJidelnicek } from "./jidelnicek";
 import { nazevProhlidky } from "./prevence";
 import { Mezera, Nadpis, Text, zbyvaDnu } from "./spolecne";

@@ -12,7 +12,7 @@ import { Karta, Nacitani, Nedovolano, Stranka, ZlateTlacitko } from "../../jadro
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { argb, barvy, vzhled } from "../../jadro/vzhled";
-import { ObrazovkaPravnihoTextu } from "../vstup/pravni";
+import { ObrazovkaPravnihoTextu } from "../../stranky";
 import { Mezera, Text } from "./spolecne";
 
 interface Nacteno {

@@ -1,6 +1,6 @@
 // The short deadline text of the vault, also used by rooms, health and privacy.
-import { S } from "../../jadro/texty";
-import { dniSlovem, rokSlovem } from "../../jadro/format";
+import { S } from "./texty";
+import { dniSlovem, rokSlovem } from "./format";
 
 export const trezor = {
   /** "OK" for none; days as an absolute count with the day word; above 329 days "≈ 1" year. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Api } from "../../jadro/api";
-import { navigace, NavigatorHost, vrstvy } from "../../jadro/navigator";
-import { ramy, RamyHost } from "../../jadro/ramy";
-import { S } from "../../jadro/texty";
+import { Api } from "./jadro/api";
+import { navigace, NavigatorHost, vrstvy } from "./jadro/navigator";
+import { ramy, RamyHost } from "./jadro/ramy";
+import { S } from "./jadro/texty";
 import { ZoriaTlacitko } from "./zoria_tlacitko";
 
 afterEach(async () => {

@@ -1,10 +1,12 @@
-// The persona's floating button and its help sheet: write, speak or call.
+// The persona's floating button, the shell's own, and its help sheet: write, speak or call.
+// Each way's page comes by name from the map of pages, with its area's chunk.
 import type { ReactElement } from "react";
-import { Ikona, type NazevIkony } from "../../jadro/ikony";
-import { navigace } from "../../jadro/navigator";
-import { ramy, useList } from "../../jadro/ramy";
-import { S } from "../../jadro/texty";
-import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
+import { Ikona, type NazevIkony } from "./jadro/ikony";
+import { navigace } from "./jadro/navigator";
+import { ramy, useList } from "./jadro/ramy";
+import { S } from "./jadro/texty";
+import { argb, barvy, sPruhlednosti, vzhled } from "./jadro/vzhled";
+import { HlasStranka, ObrazovkaLinka, ObrazovkaZeptejSe } from "./stranky";
 
 type Kam = "napsat" | "mluvit" | "zavolat";
 
@@ -12,15 +14,15 @@ type Kam = "napsat" | "mluvit" | "zavolat";
 async function _stranka(kam: Kam): Promise<ReactElement> {
   switch (kam) {
     case "napsat": {
-      const { ObrazovkaZeptejSe } = await import("../kancelar/zeptej_se");
+      await ObrazovkaZeptejSe.predehrej();
       return <ObrazovkaZeptejSe />;
     }
     case "mluvit": {
-      const { HlasStranka } = await import("./hlas");
+      await HlasStranka.predehrej();
       return <HlasStranka />;
     }
     default: {
-      const { ObrazovkaLinka } = await import("../kancelar/linka");
+      await ObrazovkaLinka.predehrej();
       return <ObrazovkaLinka />;
     }
   }

@@ -1,8 +1,8 @@
 // The row of one voice: the voice tab and the me tab list the voices with it.
-import { Ikona } from "../../jadro/ikony";
-import type { Hlas } from "../../jadro/katalogy";
-import { S } from "../../jadro/texty";
-import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
+import { Ikona } from "./ikony";
+import type { Hlas } from "./katalogy";
+import { S } from "./texty";
+import { argb, barvy, sPruhlednosti, vzhled } from "./vzhled";
 
 export interface RadekHlasuProps {
   hlas: Hlas;

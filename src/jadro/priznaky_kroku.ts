@@ -1,6 +1,6 @@
 // The device's first-steps flags, apart from the screen so start-up reads them without
 // loading the first steps' chunk.
-import { pamet } from "../../jadro/platforma/pamet";
+import { pamet } from "./platforma/pamet";
 
 export const KLIC_HOTOVO = "bk_prvni_kroky_hotovo";
 export const KLIC_SKRYT = "bk_prvni_kroky_skryt";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Api } from "../../jadro/api";
-import type { Mapa } from "../../jadro/cteni";
-import { ApiChyba } from "../../jadro/prenos";
-import { ramy } from "../../jadro/ramy";
-import { S } from "../../jadro/texty";
+import { Api } from "./api";
+import type { Mapa } from "./cteni";
+import { ApiChyba } from "./prenos";
+import { ramy } from "./ramy";
+import { S } from "./texty";
 import { haloGeometrie, KoloMikrofonu, popisStavu, type StavMikrofonu } from "./kolo";
 
 // A fake recorder and a fake temporary folder, both driven per case.
@@ -23,7 +23,7 @@ const f = vi.hoisted(() => {
   return stav;
 });
 
-vi.mock("../../jadro/nahravka_nativ", () => ({
+vi.mock("./nahravka_nativ", () => ({
   cestaProNahravku: async () => `/cache/brenik/hlas_${++f.cislo}.m4a`,
   ctiNahravku: async (c: string) => f.soubory.get(c) ?? new Uint8Array(0),
   uklidNahravku: async (c: string) => {
@@ -31,7 +31,7 @@ vi.mock("../../jadro/nahravka_nativ", () => ({
   },
 }));
 
-vi.mock("../../jadro/platforma/nahravac", () => ({
+vi.mock("./platforma/nahravac", () => ({
   nahravac: {
     novy: () => ({
       povoleno: () => f.povoleno(),

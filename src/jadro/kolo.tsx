@@ -9,16 +9,16 @@ import {
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
 } from "react";
-import { Api } from "../../jadro/api";
-import type { Mapa } from "../../jadro/cteni";
-import { Ikona, type NazevIkony } from "../../jadro/ikony";
-import { cestaProNahravku, ctiNahravku, uklidNahravku } from "../../jadro/nahravka_nativ";
-import { useZiva } from "../../jadro/navigator";
-import { nahravac, type Nahravac } from "../../jadro/platforma/nahravac";
-import { ApiChyba } from "../../jadro/prenos";
-import { ramy } from "../../jadro/ramy";
-import { S } from "../../jadro/texty";
-import { argb, barvy } from "../../jadro/vzhled";
+import { Api } from "./api";
+import type { Mapa } from "./cteni";
+import { Ikona, type NazevIkony } from "./ikony";
+import { cestaProNahravku, ctiNahravku, uklidNahravku } from "./nahravka_nativ";
+import { useZiva } from "./navigator";
+import { nahravac, type Nahravac } from "./platforma/nahravac";
+import { ApiChyba } from "./prenos";
+import { ramy } from "./ramy";
+import { S } from "./texty";
+import { argb, barvy } from "./vzhled";
 
 /** At rest, recording, or recording stopped and its upload under way. */
 export type StavMikrofonu = "klid" | "nahravam" | "posilam";
