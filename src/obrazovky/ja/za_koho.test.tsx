@@ -1,11 +1,15 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../../jadro/api";
 import { ZaKoho, type Rozsahy } from "../../jadro/drzaky";
 import { ApiChyba } from "../../jadro/prenos";
 import { S } from "../../jadro/texty";
 import { coVidim, nadpisClenoveVetve, ObrazovkaClenovaVetev, PruhZaKoho } from "./za_koho";
+import { KartaJakSeDari } from "../../stranky";
+
+// The wellbeing card comes from the health chunk: in before the member view is drawn.
+beforeAll(() => KartaJakSeDari.predehrej());
 
 beforeEach(() => {
   ZaKoho.vypni();

@@ -10,7 +10,7 @@ import { S } from "../../jadro/texty";
 import { hodiny, hodnotaVypoctu, ObrazovkaDomu, pozdrav, Vypocet } from "./dnes";
 import { _dvere, geometrieMrizky, ObrazovkaKancelar, sloupcu, VetaStavu } from "./kancelar";
 import { StavKancelare } from "./stav_kancelare";
-import { predehrejDily } from "../../stranky";
+import { KartaDokoncit, PruhZaKoho } from "../../stranky";
 
 function odlozene<T>() {
   let vyres!: (v: T) => void;
@@ -24,7 +24,7 @@ const NB = "\u00a0";
 const PRESNE = { normalizer: (s: string) => s };
 
 // The parts other areas lend the office (the member strip, the finish card) are in before a test draws.
-beforeAll(() => predehrejDily());
+beforeAll(() => Promise.all([PruhZaKoho.predehrej(), KartaDokoncit.predehrej()]));
 
 beforeEach(() => {
   S.nastav("en");

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { isValidElement, type ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { skorapka } from "../../jadro/skorapka";
 import { Api } from "../../jadro/api";
 import { mistnosti, type Mistnost } from "../../jadro/katalogy";
@@ -10,6 +10,8 @@ import { ApiChyba } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import {
+  KartaJidelnicku,
+  KartaRodiny,
   ObrazovkaBezpeci,
   ObrazovkaDokumentu,
   ObrazovkaVyrizovani,
@@ -33,6 +35,9 @@ const room = (kod: string): Mistnost => {
   if (!m) throw new Error(kod);
   return m;
 };
+
+// The family and meal plan cards come from their areas' chunks: in before a room is drawn.
+beforeAll(() => Promise.all([KartaJidelnicku.predehrej(), KartaRodiny.predehrej()]));
 
 beforeEach(() => S.nastav("en"));
 afterEach(() => {

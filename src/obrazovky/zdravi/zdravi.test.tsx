@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Ja, ZaKoho } from "../../jadro/drzaky";
 import { navigace } from "../../jadro/navigator";
@@ -10,6 +10,10 @@ import { cislaKroku, nejblizsiProhlidka, ObrazovkaProgram, procNicNenasli } from
 import { ObrazovkaZdravi } from "./zdravi";
 import { Zony } from "./zdravi_program";
 import { nadpisNahore, odlozene, odmitni, otevri, stubFetch, type Obsluha, type Odpoved } from "./zkouska";
+import { OdznakStavu } from "../../stranky";
+
+// The matter's state badge comes from the office chunk: in before the programme is drawn.
+beforeAll(() => OdznakStavu.predehrej());
 
 beforeEach(() => {
   S.nastav("en");
