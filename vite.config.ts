@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
     jedenKusNaOblast(),
     csp(loadEnv(mode, process.cwd(), "VITE_")["VITE_ZAKLAD"]),
   ],
+  // JSON is read whole (the language tables): no named export per key, which would double a table.
+  json: { namedExports: false },
   // The manifest is what tools/velikost_startu.ts reads the start path from.
   build: {
     outDir: "dist",

@@ -250,3 +250,16 @@ test("a sign-in link's token leaks into no request's Referer and leaves no fragm
     zaznamy.denik.filter((z) => (z.headers["referer"] ?? "").includes(token)).map((z) => z.path),
   ).toEqual([]);
 });
+
+test("a tab whose chunk failed to load loads it again on Try again", async ({ page }) => {
+  const svet = /\/assets\/svet-[^/]*\.js(\?|$)/;
+  await page.route(svet, (r) => r.abort());
+  await prihlasen(page);
+  await page.getByRole("navigation").getByRole("button", { name: "World", exact: true }).click();
+  const znovu = page.getByRole("button", { name: "Try again" });
+  await expect(znovu).toBeVisible();
+  // The browser keeps a failed import for the page's life: the retry must load the chunk anew.
+  await page.unroute(svet);
+  await znovu.click();
+  await expect(page.getByText("Your world")).toBeVisible();
+});

@@ -5,6 +5,7 @@ import { Api } from "./jadro/api";
 import { pod, seznam, textNebo } from "./jadro/cteni";
 import { Ja } from "./jadro/drzaky";
 import { Jazyk } from "./jadro/jazyk";
+import { opakovatelne } from "./jadro/dovoz";
 import { lenive } from "./jadro/lenive";
 import { NavigatorHost, navigace, useZiva } from "./jadro/navigator";
 import { odkazy } from "./jadro/platforma/odkazy";
@@ -16,9 +17,12 @@ import { S, useVerze } from "./jadro/texty";
 import { argb, barvy, Pismo, vzhled } from "./jadro/vzhled";
 import { KLIC_HOTOVO, ctiPriznak, nastavPriznak } from "./jadro/priznaky_kroku";
 
-const Prihlaseni = lenive(() => import("./obrazovky/prihlaseni").then((m) => m.Prihlaseni));
-const SouhlasBalicku = lenive(() => import("./obrazovky/vstup").then((m) => m.SouhlasBalicku));
-const PrvniKroky = lenive(() => import("./obrazovky/vstup").then((m) => m.PrvniKroky));
+const _prihlaseni = opakovatelne(() => import("./obrazovky/prihlaseni"));
+const _vstup = opakovatelne(() => import("./obrazovky/vstup"));
+const _domov = opakovatelne(() => import("./domov"));
+const Prihlaseni = lenive(() => _prihlaseni().then((m) => m.Prihlaseni));
+const SouhlasBalicku = lenive(() => _vstup().then((m) => m.SouhlasBalicku));
+const PrvniKroky = lenive(() => _vstup().then((m) => m.PrvniKroky));
 
 /**
  * The tab shell, from its own chunk, with its two hooks: `Domov.naZalozku(n)` selects tab n
@@ -26,7 +30,7 @@ const PrvniKroky = lenive(() => import("./obrazovky/vstup").then((m) => m.PrvniK
  * while no shell is shown.
  */
 export const Domov = Object.assign(
-  lenive(() => import("./domov").then((m) => m.Domov)),
+  lenive(() => _domov().then((m) => m.Domov)),
   {
     naZalozku: null as ((n: number) => void) | null,
     odhlaseni: null as (() => void) | null,

@@ -7,14 +7,21 @@ import { Nacitani, TelefonUprostred } from "./jadro/prvky";
 import { useSpodniLista } from "./jadro/ramy";
 import { S } from "./jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "./jadro/vzhled";
-import { predehrejDily } from "./stranky";
+import {
+  hlas as _hlas,
+  ja as _ja,
+  kancelar as _kancelar,
+  predehrejDily,
+  svet as _svet,
+  trezor as _trezor,
+} from "./stranky";
 import { ZoriaTlacitko } from "./zoria_tlacitko";
 
-const ObrazovkaKancelar = lenive(() => import("./obrazovky/kancelar").then((m) => m.ObrazovkaKancelar));
-const ObrazovkaTrezor = lenive(() => import("./obrazovky/trezor").then((m) => m.ObrazovkaTrezor));
-const ObrazovkaHlas = lenive(() => import("./obrazovky/hlas").then((m) => m.ObrazovkaHlas));
-const ObrazovkaSvet = lenive(() => import("./obrazovky/svet").then((m) => m.ObrazovkaSvet));
-const ObrazovkaJa = lenive(() => import("./obrazovky/ja").then((m) => m.ObrazovkaJa));
+const ObrazovkaKancelar = lenive(() => _kancelar().then((m) => m.ObrazovkaKancelar));
+const ObrazovkaTrezor = lenive(() => _trezor().then((m) => m.ObrazovkaTrezor));
+const ObrazovkaHlas = lenive(() => _hlas().then((m) => m.ObrazovkaHlas));
+const ObrazovkaSvet = lenive(() => _svet().then((m) => m.ObrazovkaSvet));
+const ObrazovkaJa = lenive(() => _ja().then((m) => m.ObrazovkaJa));
 
 const _OBRAZOVKY = [ObrazovkaKancelar, ObrazovkaTrezor, ObrazovkaHlas, ObrazovkaSvet, ObrazovkaJa] as const;
 

@@ -3,16 +3,17 @@
 // (`obrazovky/<area>/index.ts`) through `lenive`, so the opener's chunk never carries it, and
 // areas never import one another. Names are the components' own.
 import { createElement, type ComponentType } from "react";
+import { opakovatelne } from "./jadro/dovoz";
 import { lenive, lenivyDil, type LinaObrazovka } from "./jadro/lenive";
 import { navigace } from "./jadro/navigator";
 
-const kancelar = () => import("./obrazovky/kancelar");
-const trezor = () => import("./obrazovky/trezor");
-const hlas = () => import("./obrazovky/hlas");
-const svet = () => import("./obrazovky/svet");
-const ja = () => import("./obrazovky/ja");
-const zdravi = () => import("./obrazovky/zdravi");
-const vstup = () => import("./obrazovky/vstup");
+export const kancelar = opakovatelne(() => import("./obrazovky/kancelar"));
+export const trezor = opakovatelne(() => import("./obrazovky/trezor"));
+export const hlas = opakovatelne(() => import("./obrazovky/hlas"));
+export const svet = opakovatelne(() => import("./obrazovky/svet"));
+export const ja = opakovatelne(() => import("./obrazovky/ja"));
+export const zdravi = opakovatelne(() => import("./obrazovky/zdravi"));
+export const vstup = opakovatelne(() => import("./obrazovky/vstup"));
 
 /** A page of the map: its loader, its component from the area's chunk, and what it answers
  * when it closes (`vysledek` is for types only). */

@@ -14,15 +14,10 @@ export function lenive<P extends object>(nacti: () => Promise<ComponentType<P>>)
   let hotova: ComponentType<P> | null = null;
   let slib: Promise<ComponentType<P>> | null = null;
 
+  // A failed load stays failed until the user asks again: a screen that suspends on its first
+  // mount loses its state, so loading anew on every render would loop without end.
   function nactiJednou(): Promise<ComponentType<P>> {
-    slib ??= nacti().then(
-      (k) => (hotova = k),
-      (e: unknown) => {
-        // The next attempt loads again.
-        slib = null;
-        throw e;
-      },
-    );
+    slib ??= nacti().then((k) => (hotova = k));
     return slib;
   }
 
@@ -38,7 +33,13 @@ export function lenive<P extends object>(nacti: () => Promise<ComponentType<P>>)
               nactiJednou().then(
                 (k): { default: ComponentType<P> } => ({ default: k }),
                 (): { default: ComponentType<P> } => ({
-                  default: () => createElement(Nedovolano, { zkusitZnovu: znovu }),
+                  default: () =>
+                    createElement(Nedovolano, {
+                      zkusitZnovu: () => {
+                        slib = null;
+                        znovu();
+                      },
+                    }),
                 }),
               ),
             ),
@@ -48,11 +49,16 @@ export function lenive<P extends object>(nacti: () => Promise<ComponentType<P>>)
     return createElement((Lina ?? hotova) as ComponentType<P>, props);
   }
 
-  Obrazovka.predehrej = () =>
-    nactiJednou().then(
+  // A load ahead that fails leaves the next mount to try again.
+  Obrazovka.predehrej = () => {
+    const tento = nactiJednou();
+    return tento.then(
       () => undefined,
-      () => undefined,
+      () => {
+        if (slib === tento) slib = null;
+      },
     );
+  };
   return Obrazovka;
 }
 

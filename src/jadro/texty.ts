@@ -3,6 +3,7 @@
 // synchronous over what is loaded. Nothing comes from the backend.
 // This module must not import the backend client: the client reads S.jazyk.
 import { useSyncExternalStore } from "react";
+import { opakovatelne } from "./dovoz";
 import { Nastaveni } from "./nastaveni";
 
 /** The eight interface languages, in the order the app lists them. */
@@ -11,7 +12,13 @@ export type KodJazyka = (typeof JAZYKY)[number];
 
 type Texty = Readonly<Record<string, string>>;
 
-const _ZDROJE = import.meta.glob<Texty>("./texty/*.json", { import: "default" });
+// Loaded as modules, so a second try (a fresh import of the chunk) reads them the same way.
+const _ZDROJE: Record<string, () => Promise<Texty>> = Object.fromEntries(
+  Object.entries(import.meta.glob<{ default: Texty }>("./texty/*.json")).map(([cesta, nacti]) => {
+    const modul = opakovatelne(nacti);
+    return [cesta, () => modul().then((m) => m.default)];
+  }),
+);
 const _PRAZDNA: Texty = {};
 const _tabulky: Partial<Record<KodJazyka, Texty>> = {};
 const _nacitani = new Map<KodJazyka, Promise<void>>();
