@@ -4,6 +4,7 @@ import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } fro
 import { Api } from "./jadro/api";
 import { pod, seznam, textNebo } from "./jadro/cteni";
 import { Ja } from "./jadro/drzaky";
+import { Hranice } from "./jadro/hranice";
 import { Jazyk } from "./jadro/jazyk";
 import { opakovatelne } from "./jadro/dovoz";
 import { lenive } from "./jadro/lenive";
@@ -251,7 +252,10 @@ export function Aplikace() {
       }}
     >
       <NavigatorHost>
-        <Suspense fallback={<Cekani />}>{tvar}</Suspense>
+        {/* A sign-in or sign-out starts the face's boundary afresh. */}
+        <Hranice key={Api.token ? "prihlasen" : "odhlasen"}>
+          <Suspense fallback={<Cekani />}>{tvar}</Suspense>
+        </Hranice>
       </NavigatorHost>
       <RamyHost />
     </div>

@@ -1,6 +1,7 @@
 // The tab shell: five tabs, each screen from its area's own chunk, and the bottom bar.
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Domov as _hacky } from "./aplikace";
+import { Hranice } from "./jadro/hranice";
 import { Ikona, type NazevIkony } from "./jadro/ikony";
 import { lenive } from "./jadro/lenive";
 import { Nacitani, TelefonUprostred } from "./jadro/prvky";
@@ -119,15 +120,17 @@ export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
       >
         {/* A new key per tab: leaving a tab discards its screen with its state. */}
         <main key={tab} id="bk-zalozka" data-zalozka={tab} aria-label={S.t(ZALOZKY[tab]?.klic ?? "")}>
-          <Suspense
-            fallback={
-              <div className="bk-zalozka-nacita">
-                <Nacitani />
-              </div>
-            }
-          >
-            {tab === 0 ? obrazovka : <TelefonUprostred>{obrazovka}</TelefonUprostred>}
-          </Suspense>
+          <Hranice>
+            <Suspense
+              fallback={
+                <div className="bk-zalozka-nacita">
+                  <Nacitani />
+                </div>
+              }
+            >
+              {tab === 0 ? obrazovka : <TelefonUprostred>{obrazovka}</TelefonUprostred>}
+            </Suspense>
+          </Hranice>
         </main>
       </div>
       <PlovouciTlacitko tab={tab} />

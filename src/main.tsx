@@ -11,7 +11,8 @@ async function main(): Promise<void> {
   document.documentElement.lang = S.jazyk;
   const koren = document.getElementById("root");
   if (!koren) return;
-  createRoot(koren).render(
+  // A view that throws is shown as its layer's error card; nothing is logged about it.
+  createRoot(koren, { onCaughtError: () => {} }).render(
     <StrictMode>
       <Aplikace />
     </StrictMode>,

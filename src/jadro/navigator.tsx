@@ -19,6 +19,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { Hranice } from "./hranice";
 import { zpet } from "./platforma/zpet";
 import { useVerze } from "./texty";
 
@@ -384,7 +385,7 @@ function Vrstvastranky({
         aria-hidden={!aktivni || undefined}
       >
         {/* A fresh element on every render, so a language or text-size change reaches the page. */}
-        {obnovPrvek(z.prvek)}
+        <Hranice druh="stranka">{obnovPrvek(z.prvek)}</Hranice>
       </div>
     </_KontextStranky.Provider>
   );

@@ -414,13 +414,13 @@ export function Nacitani({ mezera = 40 }: { mezera?: number }) {
 
 // ---------------------------------------------------------------------------
 
-/** The card shown in place of content whose load failed. */
-export function Nedovolano({ zkusitZnovu }: { zkusitZnovu: () => void }) {
+/** The card shown in place of content whose load failed; `text` replaces the network text. */
+export function Nedovolano({ zkusitZnovu, text }: { zkusitZnovu: () => void; text?: string }) {
   return (
     <Karta odsazeni={20}>
       <div className="bk-sloupec">
         <p className="bk-text" style={vzhled.text(17, { barva: barvy.seda })}>
-          {S.t("chyba_sit")}
+          {text ?? S.t("chyba_sit")}
         </p>
         <div style={{ height: 14 }} />
         <ZlateTlacitko popisek={S.t("zkusit_znovu")} obrys priKlepnuti={zkusitZnovu} />

@@ -17,6 +17,7 @@ import {
   type RefObject,
 } from "react";
 import { createPortal } from "react-dom";
+import { Hranice } from "./hranice";
 import { navigace, obnovPrvek, useVrstvy, vrstvy } from "./navigator";
 import { ApiChyba } from "./prenos";
 import { S, useVerze } from "./texty";
@@ -458,7 +459,9 @@ function SpodniList({ l, aktivni }: { l: List; aktivni: boolean }) {
               <span />
             </div>
           )}
-          <div className="bk-list-obsah">{obnovPrvek(l.obsah)}</div>
+          <div className="bk-list-obsah">
+            <Hranice>{obnovPrvek(l.obsah)}</Hranice>
+          </div>
         </div>
       </div>
     </_KontextListu.Provider>,

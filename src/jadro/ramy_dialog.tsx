@@ -2,6 +2,7 @@
 // Escape, outside tap). Its own chunk: `ramy` loads it when idle or when one is asked for.
 import * as Dialog from "@radix-ui/react-dialog";
 import { useMemo } from "react";
+import { Hranice } from "./hranice";
 import { obnovPrvek } from "./navigator";
 import { _KontextOkna, _odpovez, _zavriOkno, type Dotaz, type Okno } from "./ramy";
 import { S } from "./texty";
@@ -63,7 +64,9 @@ export function OknoSObsahem({ o }: { o: Okno }) {
           <Dialog.Title className="bk-dialog-nadpis" style={vzhled.nadpis(22)}>
             {o.nadpis}
           </Dialog.Title>
-          <_KontextOkna.Provider value={kontext}>{obnovPrvek(o.obsah)}</_KontextOkna.Provider>
+          <_KontextOkna.Provider value={kontext}>
+            <Hranice>{obnovPrvek(o.obsah)}</Hranice>
+          </_KontextOkna.Provider>
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
