@@ -55,6 +55,8 @@ describe("reading the family answer", () => {
     ["invitations as a text", { pozvanky: "x" }],
     ["shares given as a number", { sdileni: { vidi_mne: 3 } }],
     ["shares received as a map", { sdileni: { vidim: {} } }],
+    ["a family's members as a text", { rodiny: [{ id: "f", nazev: "T", clenove: "x" }] }],
+    ["a later family's members as a map", { rodiny: [{ id: "f" }, { id: "g", clenove: {} }] }],
   ])("%s fails the load", (_popis, odpoved) => {
     expect(() => ctiRodinu(odpoved)).toThrow(TypeError);
   });
@@ -63,7 +65,7 @@ describe("reading the family answer", () => {
     const zaznam = { id: "f-1" };
     const data = ctiRodinu({ rodiny: [zaznam] });
     zaznam.id = "jine";
-    expect(data.rodiny[0]).toEqual({ id: "f-1" });
+    expect(data.rodiny[0]).toEqual({ id: "f-1", clenove: [] });
   });
 });
 

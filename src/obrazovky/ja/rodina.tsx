@@ -52,7 +52,8 @@ export function ctiRodinu(odpoved: Mapa): DataRodiny {
     ? nabidka.map(textHodnoty).filter((t): t is string => t !== null)
     : [];
   return {
-    rodiny: _seznam(pod(odpoved, "rodiny")),
+    // A family's members are a list key of the answer too: read here, so a wrong kind fails the load.
+    rodiny: _seznam(pod(odpoved, "rodiny")).map((r) => ({ ...r, clenove: _seznam(pod(r, "clenove")) })),
     pozvanky: _seznam(pod(odpoved, "pozvanky")),
     vidiMne: jeMapa(sdileni) ? _seznam(pod(sdileni, "vidi_mne")) : [],
     vidim: jeMapa(sdileni) ? _seznam(pod(sdileni, "vidim")) : [],
