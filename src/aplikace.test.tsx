@@ -589,3 +589,77 @@ describe("the tab shell", () => {
     expect(Domov.odhlaseni).toBeNull();
   });
 });
+
+// ---------------------------------------------------------------------------
+
+describe("an ended session", () => {
+  async function prihlasenaJana(): Promise<void> {
+    await pamet.zapisText("bk_token", "t-jana");
+    await pamet.zapisBool("bk_prvni_kroky_hotovo", true);
+    await spust();
+    await waitFor(() => expect(Ja.email).toBe("jana@example.cz"));
+    await lista();
+  }
+  const duvod = () => screen.queryByText(S.t("chyba_token_neplatny"));
+
+  it("a 401 to any call with the held token forgets the user, closes every layer and shows the sign-in face with the reason", async () => {
+    await prihlasenaJana();
+    ZaKoho.zapni("clen-1", "Babička", { "*": { prehled: true } });
+    act(() => void navigace.push(<p>a page of Jana</p>));
+    await screen.findByText("a page of Jana");
+    trasy["GET /trezor"] = () => odpovez(401, { detail: { kod: "token_neplatny" } });
+    await act(() => Api.prenos.get("/trezor").catch(() => {}));
+    await tvarPrihlaseni();
+    expect(await screen.findByRole("alert")).toHaveTextContent(S.t("chyba_token_neplatny"));
+    expect([Api.token, await ulozeno("bk_token"), Ja.email, Ja.id, ZaKoho.klientId]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    await waitFor(() => expect(screen.queryByText("a page of Jana")).toBeNull());
+    expect(navigace.hloubka).toBe(0);
+    // The server is told with the refused token, once, though several calls may be refused.
+    trasy["GET /x"] = () => odpovez(401, {});
+    await act(() => Api.prenos.get("/x").catch(() => {}));
+    expect(dotazy.filter((d) => d.cesta === "/klient/odhlasit").map((d) => d.token)).toEqual(["t-jana"]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["a 401 to a call made with another token", () => Api.prenos.get("/x", undefined, { token: "t-cizi" })],
+    [
+      "a 401 to a call whose token is no longer held",
+      async () => {
+        const pozde = odlozena<{ status: number; telo?: unknown }>();
+        trasy["GET /x"] = () => pozde.slib;
+        const slib = Api.prenos.get("/x");
+        await Api.uloz("t-jana-nove");
+        pozde.vyres(odpovez(401, {}));
+        return slib;
+      },
+    ],
+    ["a 403 to a call with the held token", () => Api.prenos.get("/zakazano")],
+  ])("%s changes nothing", async (_popis, volani) => {
+    await prihlasenaJana();
+    trasy["GET /x"] ??= () => odpovez(401, {});
+    trasy["GET /zakazano"] = () => odpovez(403, { detail: { kod: "zakazano" } });
+    await act(async () => {
+      await volani().catch(() => {});
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(Api.token).not.toBeNull();
+    expect(Ja.email).toBe("jana@example.cz");
+    expect(kolikrat("POST", "/klient/odhlasit")).toBe(0);
+    await lista();
+  });
+
+  it("the profile refresh's 401 at start-up says why as well", async () => {
+    await pamet.zapisText("bk_token", "t-jana");
+    trasy["GET /klient/ja"] = () => odpovez(401, { detail: { kod: "token_neplatny" } });
+    await spust();
+    await tvarPrihlaseni();
+    await waitFor(() => expect(duvod()).not.toBeNull());
+    expect(Api.token).toBeNull();
+  });
+});

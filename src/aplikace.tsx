@@ -91,9 +91,27 @@ export function prvniKrokyHotoveNaStartu(): boolean {
 interface Koren {
   obnovProfil(): Promise<void>;
   priOdkazu(adresa: string): Promise<void>;
+  konecRelace(token: string): Promise<void>;
 }
 
-function _koren(ziva: () => boolean, prekresli: () => void, novaRelace: () => void): Koren {
+function _koren(
+  ziva: () => boolean,
+  prekresli: () => void,
+  novaRelace: () => void,
+  duvod: (kod: string | null) => void,
+): Koren {
+  // The server no longer accepts `token`: while it is still the held one, nothing of this
+  // user stays, and the sign-in face says why. A refusal of a replaced token changes nothing.
+  async function konecRelace(token: string): Promise<void> {
+    if (Api.token !== token) return;
+    await Api.odhlas();
+    Ja.vycisti();
+    navigace.popToFirst();
+    if (!ziva()) return;
+    duvod("token_neplatny");
+    prekresli();
+  }
+
   async function obnovProfil(): Promise<void> {
     const token = Api.token;
     if (!token) return;
@@ -104,13 +122,7 @@ function _koren(ziva: () => boolean, prekresli: () => void, novaRelace: () => vo
       Ja.napln(profil);
       if (ziva()) prekresli();
     } catch (e) {
-      if (!(e instanceof ApiChyba) || e.status !== 401) return;
-      // A late 401 for a replaced token must not sign the new user out.
-      if (Api.token !== token) return;
-      await Api.odhlas();
-      Ja.vycisti();
-      navigace.popToFirst();
-      if (ziva()) prekresli();
+      if (e instanceof ApiChyba && e.status === 401) await konecRelace(token);
     }
   }
 
@@ -156,11 +168,12 @@ function _koren(ziva: () => boolean, prekresli: () => void, novaRelace: () => vo
     } catch {
       // the token is held for this run even when the store refuses it
     }
+    duvod(null);
     await obnovProfil();
     if (ziva()) prekresli();
   }
 
-  return { obnovProfil, priOdkazu };
+  return { obnovProfil, priOdkazu, konecRelace };
 }
 
 /** The root view: the navigator, the message hosts, the theme and one of three faces. */
@@ -171,8 +184,17 @@ export function Aplikace() {
   const [poPrvnichKrocich, setPoPrvnichKrocich] = useState(_prvniKrokyHotove);
   // A new signed-in user gets a new gate (and a new question) and a new shell.
   const [relace, novaRelace] = useReducer((n: number) => n + 1, 0);
-  const [koren] = useState(() => _koren(ziva, prekresli, novaRelace));
+  // Why the sign-in face is shown: the code of its error line, or none.
+  const [duvod, setDuvod] = useState<string | null>(null);
+  const [koren] = useState(() => _koren(ziva, prekresli, novaRelace, setDuvod));
   const spusteno = useRef(false);
+
+  useEffect(() => {
+    Api.priKonciRelace = (t) => void koren.konecRelace(t);
+    return () => {
+      Api.priKonciRelace = null;
+    };
+  }, [koren]);
 
   useEffect(() => {
     let zruseno = false;
@@ -209,7 +231,9 @@ export function Aplikace() {
   if (!Api.token) {
     tvar = (
       <Prihlaseni
+        duvod={duvod}
         onDone={() => {
+          setDuvod(null);
           setPoPrvnichKrocich(false);
           prekresli();
         }}
@@ -222,6 +246,7 @@ export function Aplikace() {
           <Domov
             startovniZalozka={0}
             poOdhlaseni={() => {
+              setDuvod(null);
               Ja.vycisti();
               navigace.popToFirst();
               if (ziva()) prekresli();

@@ -1,6 +1,6 @@
 // The backend client: one asynchronous operation per REST call, over the one transport.
 import { Nastaveni } from "./nastaveni";
-import { prenos, token, uloz, zPameti } from "./api_spolecne";
+import { konecRelace, prenos, token, uloz, zPameti } from "./api_spolecne";
 import { volaniRamce } from "./api_ramec";
 import { volaniMistnosti } from "./api_mistnosti";
 import { volaniZdravi } from "./api_zdravi";
@@ -24,6 +24,17 @@ export const Api = {
   },
 
   prenos,
+
+  /**
+   * Called with the token when the server refuses the held token (status 401): the session has
+   * ended. Set by the root view; null while none is shown.
+   */
+  get priKonciRelace(): ((token: string) => void) | null {
+    return konecRelace.hook;
+  },
+  set priKonciRelace(fn: ((token: string) => void) | null) {
+    konecRelace.hook = fn;
+  },
 
   /** Reads the stored token into `Api.token`. */
   zPameti,

@@ -13,7 +13,20 @@ export function token(): string | null {
   return _token;
 }
 
-export const prenos = new PrenosHttp({ zaklad: () => Nastaveni.zaklad, token });
+/**
+ * Run when the server refuses the token still held (status 401 to a request sent with it):
+ * the session has ended. The root view fills it; a refusal of a token no longer held, or of
+ * one a request carried in its place, never reaches it.
+ */
+export const konecRelace: { hook: ((token: string) => void) | null } = { hook: null };
+
+export const prenos = new PrenosHttp({
+  zaklad: () => Nastaveni.zaklad,
+  token,
+  odmitnuto: (t) => {
+    if (t === _token) konecRelace.hook?.(t);
+  },
+});
 
 /** Reads the stored token (none when absent or empty). */
 export async function zPameti(): Promise<void> {

@@ -240,6 +240,39 @@ describe("error mapping", () => {
   });
 });
 
+describe("a refused token", () => {
+  it.each<[string, number, string | null, (p: PrenosHttp) => Promise<unknown>, string[]]>([
+    ["a 401 to a GET with the held token", 401, "drzeny", OPERACE.get, ["drzeny"]],
+    ["a 401 to an upload with the held token", 401, "drzeny", OPERACE.soubor, ["drzeny"]],
+    ["a 401 to a download with the held token", 401, "drzeny", OPERACE.stahni, ["drzeny"]],
+    [
+      "a 401 to a request carrying another token",
+      401,
+      "drzeny",
+      (p) => p.get("/x", undefined, { token: "jiny" }),
+      [],
+    ],
+    ["a 401 with no token held", 401, null, OPERACE.post, []],
+    ["a 403 with the held token", 403, "drzeny", OPERACE.get, []],
+    ["a 200 with the held token", 200, "drzeny", OPERACE.get, []],
+  ])("%s", async (_popis, status, drzeny, operace, hlaseno) => {
+    token = drzeny;
+    server.obsluha = () => ({ status, telo: '{"detail": {"kod": "token_neplatny"}}' });
+    const odmitnute: string[] = [];
+    const p = new PrenosHttp({
+      zaklad: () => `${server.url}/api`,
+      token: () => token,
+      // The token held now, when the answer comes, may differ from the one the request carried.
+      odmitnuto: (t) => odmitnute.push(t),
+    });
+    const slib = operace(p);
+    token = "novy";
+    const e = await slib.catch((x: unknown) => x);
+    expect(odmitnute).toEqual(hlaseno);
+    if (status !== 200) expect(e).toMatchObject({ status, kod: "token_neplatny" });
+  });
+});
+
 describe("uploads", () => {
   it("sends exactly one part with the field, the file name, the type and the bytes", async () => {
     await prenos().soubor("/trezor/nahrat", "soubor", "smlouva ř.pdf", BAJTY, "  application/pdf ");

@@ -68,6 +68,8 @@ export const CASY_PRENOSU: Readonly<CasyPrenosu> = Object.freeze({
 export interface ZdrojPrenosu {
   zaklad(): string;
   token(): string | null;
+  /** The server answered 401 to a request sent with the held token `token`. */
+  odmitnuto?(token: string): void;
 }
 
 const _OKTET = "application/octet-stream";
@@ -233,6 +235,8 @@ export class PrenosHttp {
     jinyToken?: string,
   ): Promise<_Odpoved> {
     const adresa = this._u(cesta);
+    // The held token this request carries; none when it carries another or none at all.
+    const drzeny = jinyToken === undefined ? this._zdroj.token() : null;
     const ovladac = new AbortController();
     let vyprselo = false;
     const casovac = setTimeout(() => {
@@ -251,6 +255,7 @@ export class PrenosHttp {
       } finally {
         if (limitJenDoHlavy) clearTimeout(casovac);
       }
+      if (odpoved.status === 401 && drzeny) this._zdroj.odmitnuto?.(drzeny);
       return { status: odpoved.status, bajty: new Uint8Array(await odpoved.arrayBuffer()) };
     } catch (e) {
       if (vyprselo) throw new ChybaCasu(metoda);

@@ -44,14 +44,16 @@ function _textChyby(chyba: Exclude<Chyba, null>): string {
 export interface PrihlaseniProps {
   /** Called once the code was accepted and the profile filled. */
   onDone: () => void;
+  /** The code of why the user must sign in (a session the server ended), shown as the error line. */
+  duvod?: string | null;
 }
 
-export function Prihlaseni({ onDone }: PrihlaseniProps) {
+export function Prihlaseni({ onDone, duvod = null }: PrihlaseniProps) {
   const ziva = useZiva();
   const [krok, setKrok] = useState<0 | 1 | 2>(0);
   const [email, setEmail] = useState("");
   const [kod, setKod] = useState("");
-  const [chyba, setChyba] = useState<Chyba>(null);
+  const [chyba, setChyba] = useState<Chyba>(duvod !== null ? { kod: duvod } : null);
   const [pracuje, setPracuje] = useState(false);
   const [odpocet, setOdpocet] = useState(0);
   const pracujeRef = useRef(false);
