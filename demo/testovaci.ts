@@ -358,6 +358,18 @@ export async function testovaciTrasa(
       const k = existujici ?? kontext.stav.zalozKlienta(email, null);
       return posliJson(res, 200, { token: kontext.stav.novyToken(k), profil: profil(k), novy: !existujici });
     }
+    if (cesta === "/__test/relace" && metoda === "DELETE") {
+      // Revokes every sign-in of one user, as the service does when it ends a session.
+      const k = kontext.stav.klientEmailu(q("email").trim().toLowerCase());
+      if (!k) throw new ChybaDema(404, "neni");
+      let zruseno = 0;
+      for (const [t, id] of [...kontext.stav.tokeny]) {
+        if (id !== k.id) continue;
+        kontext.stav.tokeny.delete(t);
+        zruseno += 1;
+      }
+      return posliJson(res, 200, { zruseno });
+    }
     if (cesta === "/__test/denik") {
       if (metoda === "DELETE") {
         kontext.denik.length = 0;
