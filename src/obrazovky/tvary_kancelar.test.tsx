@@ -1,0 +1,24 @@
+// The office, vault and voice screens under wrong shapes in their loads.
+import { describe, vi } from "vitest";
+import { projdiSpatneTvary } from "../test/tvary_obrazovek";
+import { ObrazovkaDomu } from "./kancelar/dnes";
+import { ObrazovkaKancelar } from "./kancelar/kancelar";
+import { ObrazovkaLinka } from "./kancelar/linka";
+import { ObrazovkaVyrizovani } from "./kancelar/vyrizovani";
+import { ObrazovkaHlas } from "./hlas/hlas";
+import { ObrazovkaTrezor } from "./trezor/trezor";
+import { ObrazovkaZapisnik } from "./trezor/zapisnik";
+
+vi.mock("../jadro/platforma/zpet", () => ({ zpet: { poslouchej: () => () => {}, opust: () => {} } }));
+
+describe("wrong shapes in the loads of the office, the vault and the voice", () => {
+  projdiSpatneTvary([
+    { nazev: "office", prvek: () => <ObrazovkaKancelar /> },
+    { nazev: "Today page", prvek: () => <ObrazovkaDomu /> },
+    { nazev: "vault", prvek: () => <ObrazovkaTrezor /> },
+    { nazev: "notebook", prvek: () => <ObrazovkaZapisnik /> },
+    { nazev: "matters", prvek: () => <ObrazovkaVyrizovani /> },
+    { nazev: "the call", prvek: () => <ObrazovkaLinka /> },
+    { nazev: "voice", prvek: () => <ObrazovkaHlas /> },
+  ]);
+});

@@ -1,0 +1,53 @@
+// The world, entry and me screens under wrong shapes in their loads.
+import { describe, vi } from "vitest";
+import { mistnosti } from "../jadro/katalogy";
+import { projdiSpatneTvary } from "../test/tvary_obrazovek";
+import { ObrazovkaBezpeci } from "./ja/bezpeci";
+import { ObrazovkaJa } from "./ja/ja";
+import { ObrazovkaPristupy } from "./ja/pristupy";
+import { ObrazovkaRecenze } from "./ja/recenze";
+import { ObrazovkaRodina } from "./ja/rodina";
+import { ObrazovkaSmazatUcet } from "./ja/smazat_ucet";
+import { ObrazovkaZamek } from "./ja/zamek";
+import { ObrazovkaArchitekt } from "./svet/architekt";
+import { ObrazovkaBydleniCoSmime, ObrazovkaBydleniVic } from "./svet/bydleni";
+import { ObrazovkaCeny } from "./svet/ceny";
+import { ObrazovkaMistnost } from "./svet/mistnost";
+import { ObrazovkaPravnichDokumentu } from "./vstup/pravni";
+
+vi.mock("../jadro/platforma/zpet", () => ({ zpet: { poslouchej: () => () => {}, opust: () => {} } }));
+
+const mistnost = (kod: string) => mistnosti.seznam.find((m) => m.kod === kod)!;
+
+describe("wrong shapes in the loads of the world, the legal documents and the me screens", () => {
+  projdiSpatneTvary([
+    { nazev: "design service", prvek: () => <ObrazovkaArchitekt /> },
+    { nazev: "prices", prvek: () => <ObrazovkaCeny /> },
+    { nazev: "home: what I may do", prvek: () => <ObrazovkaBydleniCoSmime /> },
+    { nazev: "home: more", prvek: () => <ObrazovkaBydleniVic /> },
+    { nazev: "housing room", prvek: () => <ObrazovkaMistnost mistnost={mistnost("BYDLENI")} /> },
+    { nazev: "family room", prvek: () => <ObrazovkaMistnost mistnost={mistnost("RODINA")} /> },
+    { nazev: "legal documents", prvek: () => <ObrazovkaPravnichDokumentu /> },
+    { nazev: "me", prvek: () => <ObrazovkaJa poOdhlaseni={() => {}} /> },
+    {
+      nazev: "family",
+      prvek: () => <ObrazovkaRodina />,
+      selze: [
+        "GET /rodina rodiny",
+        "GET /rodina pozvanky",
+        "GET /rodina sdileni.vidi_mne",
+        "GET /rodina sdileni.vidim",
+        "GET /rodina rodiny.0.clenove",
+      ],
+    },
+    { nazev: "lock of the papers", prvek: () => <ObrazovkaZamek /> },
+    {
+      nazev: "account deletion",
+      prvek: () => <ObrazovkaSmazatUcet poSmazani={() => {}} />,
+      selze: ["GET /ja/ucet smazani"],
+    },
+    { nazev: "reviews", prvek: () => <ObrazovkaRecenze /> },
+    { nazev: "security overview", prvek: () => <ObrazovkaBezpeci /> },
+    { nazev: "access log", prvek: () => <ObrazovkaPristupy /> },
+  ]);
+});

@@ -1,0 +1,22 @@
+// The health screens under wrong shapes in their loads.
+import { describe, vi } from "vitest";
+import { projdiSpatneTvary } from "../test/tvary_obrazovek";
+import { ObrazovkaJakSeDari } from "./zdravi/jak_se_dari";
+import { ObrazovkaJidelnicek } from "./zdravi/jidelnicek";
+import { ObrazovkaPapiryLeky } from "./zdravi/papiry";
+import { ObrazovkaPrevence } from "./zdravi/prevence";
+import { ObrazovkaSouhlasZdravi } from "./zdravi/souhlas";
+import { ObrazovkaZdravi } from "./zdravi/zdravi";
+
+vi.mock("../jadro/platforma/zpet", () => ({ zpet: { poslouchej: () => () => {}, opust: () => {} } }));
+
+describe("wrong shapes in the loads of the health screens", () => {
+  projdiSpatneTvary([
+    { nazev: "health", prvek: () => <ObrazovkaZdravi /> },
+    { nazev: "check-ups", prvek: () => <ObrazovkaPrevence /> },
+    { nazev: "health consent", prvek: () => <ObrazovkaSouhlasZdravi /> },
+    { nazev: "how things are going", prvek: () => <ObrazovkaJakSeDari /> },
+    { nazev: "medicines and papers", prvek: () => <ObrazovkaPapiryLeky /> },
+    { nazev: "meal plan", prvek: () => <ObrazovkaJidelnicek /> },
+  ]);
+});
