@@ -44,7 +44,7 @@ vi.mock("./obrazovky/vstup/pravni", async (puvodni) => {
   };
 });
 
-const pocetPripojeni = { trezor: 0 };
+const pocetPripojeni = { trezor: 0, rozbity: false };
 
 vi.mock("./obrazovky/trezor/trezor", async (puvodni) => {
   const m = await puvodni<typeof import("./obrazovky/trezor/trezor")>();
@@ -53,6 +53,7 @@ vi.mock("./obrazovky/trezor/trezor", async (puvodni) => {
     useEffect(() => {
       pocetPripojeni.trezor += 1;
     }, []);
+    if (pocetPripojeni.rozbity) throw new TypeError("The answer is no list");
     return <input aria-label="vault field" value={text} onChange={(e) => setText(e.target.value)} />;
   }
   return { ...m, ObrazovkaTrezor };
@@ -144,6 +145,7 @@ beforeEach(async () => {
   trasy = zakladniTrasy();
   dotazy = [];
   pocetPripojeni.trezor = 0;
+  pocetPripojeni.rozbity = false;
   vi.stubGlobal("fetch", vi.fn(falesnyFetch));
 });
 
@@ -552,6 +554,23 @@ describe("the tab shell", () => {
     await user.click(screen.getByRole("button", { name: "Vault" }));
     expect(pocetPripojeni.trezor).toBe(2);
     expect(screen.getByRole("textbox", { name: "vault field" })).toHaveValue("");
+  });
+
+  it("a tab whose screen throws shows the error card in the tab's body; the bar and the other tabs work", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    pocetPripojeni.rozbity = true;
+    render(<Domov poOdhlaseni={() => {}} startovniZalozka={1} />);
+    const telo = document.getElementById("bk-zalozka") as HTMLElement;
+    expect(await within(telo).findByText(S.t("chyba_obecna"))).toBeInTheDocument();
+    const user = userEvent.setup();
+    pocetPripojeni.rozbity = false;
+    await user.click(within(telo).getByRole("button", { name: S.t("zkusit_znovu") }));
+    expect(screen.getByRole("textbox", { name: "vault field" })).toBeInTheDocument();
+    pocetPripojeni.rozbity = true;
+    await user.click(screen.getByRole("button", { name: "World" }));
+    expect(screen.getByRole("button", { current: "page" })).toHaveTextContent("World");
+    expect(screen.queryByText(S.t("chyba_obecna"))).toBeNull();
+    vi.mocked(console.error).mockRestore();
   });
 
   it("a language or text-size change keeps the tab and its screen's state; the bar follows the step", async () => {
