@@ -14,8 +14,12 @@ vi.mock("../jadro/platforma/zpet", () => ({ zpet: { poslouchej: () => () => {}, 
 describe("wrong shapes in the loads of the office, the vault and the voice", () => {
   projdiSpatneTvary([
     { nazev: "office", prvek: () => <ObrazovkaKancelar /> },
-    { nazev: "Today page", prvek: () => <ObrazovkaDomu /> },
-    { nazev: "vault", prvek: () => <ObrazovkaTrezor /> },
+    { nazev: "Today page", prvek: () => <ObrazovkaDomu />, selze: ["GET /trezor/dnes rozhodnuti_dalsi"] },
+    {
+      nazev: "vault",
+      prvek: () => <ObrazovkaTrezor />,
+      selze: ["GET /trezor dokumenty", "GET /trezor dokumenty.0"],
+    },
     { nazev: "notebook", prvek: () => <ObrazovkaZapisnik /> },
     { nazev: "matters", prvek: () => <ObrazovkaVyrizovani /> },
     { nazev: "the call", prvek: () => <ObrazovkaLinka /> },

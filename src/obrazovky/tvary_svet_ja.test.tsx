@@ -27,7 +27,11 @@ describe("wrong shapes in the loads of the world, the legal documents and the me
     { nazev: "home: more", prvek: () => <ObrazovkaBydleniVic /> },
     { nazev: "housing room", prvek: () => <ObrazovkaMistnost mistnost={mistnost("BYDLENI")} /> },
     { nazev: "family room", prvek: () => <ObrazovkaMistnost mistnost={mistnost("RODINA")} /> },
-    { nazev: "legal documents", prvek: () => <ObrazovkaPravnichDokumentu /> },
+    {
+      nazev: "legal documents",
+      prvek: () => <ObrazovkaPravnichDokumentu />,
+      drzi: ["GET /pravni/souhlasy souhlasy"],
+    },
     { nazev: "me", prvek: () => <ObrazovkaJa poOdhlaseni={() => {}} /> },
     {
       nazev: "family",
@@ -39,6 +43,7 @@ describe("wrong shapes in the loads of the world, the legal documents and the me
         "GET /rodina sdileni.vidim",
         "GET /rodina rodiny.0.clenove",
       ],
+      drzi: ["GET /rodina sdileni", "GET /rodina rozsahy"],
     },
     { nazev: "lock of the papers", prvek: () => <ObrazovkaZamek /> },
     {
@@ -46,8 +51,16 @@ describe("wrong shapes in the loads of the world, the legal documents and the me
       prvek: () => <ObrazovkaSmazatUcet poSmazani={() => {}} />,
       selze: ["GET /ja/ucet smazani"],
     },
-    { nazev: "reviews", prvek: () => <ObrazovkaRecenze /> },
+    {
+      nazev: "reviews",
+      prvek: () => <ObrazovkaRecenze />,
+      selze: ["GET /recenze prumer", "GET /recenze recenze"],
+    },
     { nazev: "security overview", prvek: () => <ObrazovkaBezpeci /> },
-    { nazev: "access log", prvek: () => <ObrazovkaPristupy /> },
+    {
+      nazev: "access log",
+      prvek: () => <ObrazovkaPristupy />,
+      selze: ["GET /ja/pristupy pristupy", "GET /ja/pristupy pristupy.0"],
+    },
   ]);
 });

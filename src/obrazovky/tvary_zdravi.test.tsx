@@ -16,7 +16,11 @@ describe("wrong shapes in the loads of the health screens", () => {
     { nazev: "check-ups", prvek: () => <ObrazovkaPrevence /> },
     { nazev: "health consent", prvek: () => <ObrazovkaSouhlasZdravi /> },
     { nazev: "how things are going", prvek: () => <ObrazovkaJakSeDari /> },
-    { nazev: "medicines and papers", prvek: () => <ObrazovkaPapiryLeky /> },
+    {
+      nazev: "medicines and papers",
+      prvek: () => <ObrazovkaPapiryLeky />,
+      selze: ["GET /zdravi/recepty recepty", "GET /zdravi/recepty recepty.0.poznamka"],
+    },
     { nazev: "meal plan", prvek: () => <ObrazovkaJidelnicek /> },
   ]);
 });

@@ -20,6 +20,8 @@ export interface RadekTvaru {
   prvek: () => ReactElement;
   /** Values whose wrong kind fails the load ("GET /path key.key"): those must show the retry card. */
   selze?: readonly string[];
+  /** Values whose wrong kind counts as missing or empty: those must not fail the load. */
+  drzi?: readonly string[];
 }
 
 let server: Server | undefined;
@@ -116,7 +118,7 @@ export function projdiSpatneTvary(radky: readonly RadekTvaru[]): void {
     await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
   });
 
-  it.each(radky)("$nazev", async ({ nazev, prvek, selze = [] }) => {
+  it.each(radky)("$nazev", async ({ nazev, prvek, selze = [], drzi = [] }) => {
     await posli("POST", "/__test/reset");
     const prihlaseni = (await posli("POST", "/__test/token", { email: "jana.novakova@example.cz" })) as {
       token: string;
@@ -139,11 +141,14 @@ export function projdiSpatneTvary(radky: readonly RadekTvaru[]): void {
 
     const spadlo: string[] = [];
     const nedovolano: string[] = [];
+    const selhalo: string[] = [];
+    const videno = new Set<string>();
     for (const z of nacteni.values()) {
       const dotaz = new URLSearchParams(z.query).toString();
       const dobra = await posli("GET", `/api${z.path}${dotaz ? `?${dotaz}` : ""}`);
       for (const tvar of spatneTvary(dobra)) {
         const radek = `GET ${z.path} ${tvar.cesta}`;
+        videno.add(radek);
         await posli("POST", "/__test/porucha", {
           method: "GET",
           path: z.path,
@@ -157,9 +162,15 @@ export function projdiSpatneTvary(radky: readonly RadekTvaru[]): void {
         await posli("DELETE", "/__test/porucha");
         if (chyby.length > 0) spadlo.push(`${radek} → ${tvar.na}: ${String(chyby[0])}`);
         if (selze.includes(radek) && !karta) nedovolano.push(`${radek} → ${tvar.na}`);
+        if (drzi.includes(radek) && karta) selhalo.push(`${radek} → ${tvar.na}`);
       }
     }
+    expect(
+      [...selze, ...drzi].filter((r) => !videno.has(r)),
+      `${nazev}: values the demo's answers lack`,
+    ).toEqual([]);
     expect(spadlo, `${nazev}: threw while drawing`).toEqual([]);
     expect(nedovolano, `${nazev}: loads that must fail`).toEqual([]);
+    expect(selhalo, `${nazev}: loads that must hold`).toEqual([]);
   });
 }
