@@ -5,6 +5,7 @@ import { ObrazovkaJakSeDari } from "./zdravi/jak_se_dari";
 import { ObrazovkaJidelnicek } from "./zdravi/jidelnicek";
 import { ObrazovkaPapiryLeky } from "./zdravi/papiry";
 import { ObrazovkaPrevence } from "./zdravi/prevence";
+import { ObrazovkaProgram } from "./zdravi/program";
 import { ObrazovkaSouhlasZdravi } from "./zdravi/souhlas";
 import { ObrazovkaZdravi } from "./zdravi/zdravi";
 
@@ -14,6 +15,7 @@ describe("wrong shapes in the loads of the health screens", () => {
   projdiSpatneTvary([
     { nazev: "health", prvek: () => <ObrazovkaZdravi /> },
     { nazev: "check-ups", prvek: () => <ObrazovkaPrevence /> },
+    { nazev: "health programme", prvek: () => <ObrazovkaProgram veta="Bolí mě záda" /> },
     { nazev: "health consent", prvek: () => <ObrazovkaSouhlasZdravi /> },
     { nazev: "how things are going", prvek: () => <ObrazovkaJakSeDari /> },
     {
