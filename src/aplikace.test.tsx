@@ -643,6 +643,26 @@ describe("an ended session", () => {
     trasy["GET /x"] = () => odpovez(401, {});
     await act(() => Api.prenos.get("/x").catch(() => {}));
     expect(dotazy.filter((d) => d.cesta === "/klient/odhlasit").map((d) => d.token)).toEqual(["t-jana"]);
+
+    // The next user signs in: nothing of Jana, and a later sign-out gives no reason.
+    trasy = zakladniTrasy();
+    trasy["POST /klient/start"] = () => odpovez(200, {});
+    trasy["POST /klient/overit"] = () => odpovez(200, { token: "t-petr", profil: PETR });
+    trasy["GET /klient/ja"] = () => odpovez(200, PETR);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: /English/ }));
+    await user.type(screen.getByRole("textbox", { name: S.t("email") }), "petr@example.cz");
+    await user.click(screen.getByRole("button", { name: S.t("poslat_kod") }));
+    await user.type(await screen.findByRole("textbox", { name: S.t("zadejte_kod") }), "123456");
+    await user.click(await screen.findByRole("button", { name: "first steps done" }));
+    await lista();
+    expect([Api.token, Ja.email, ZaKoho.klientId]).toEqual(["t-petr", "petr@example.cz", null]);
+    await act(async () => {
+      await Api.odhlas();
+      Domov.odhlaseni?.();
+    });
+    await tvarPrihlaseni();
+    expect(duvod()).toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>]>([

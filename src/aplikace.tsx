@@ -104,12 +104,12 @@ function _koren(
   // user stays, and the sign-in face says why. A refusal of a replaced token changes nothing.
   async function konecRelace(token: string): Promise<void> {
     if (Api.token !== token) return;
+    // The reason first: the sign-in face takes it when it mounts, whatever draws it.
+    duvod("token_neplatny");
     await Api.odhlas();
     Ja.vycisti();
     navigace.popToFirst();
-    if (!ziva()) return;
-    duvod("token_neplatny");
-    prekresli();
+    if (ziva()) prekresli();
   }
 
   async function obnovProfil(): Promise<void> {
@@ -184,7 +184,7 @@ export function Aplikace() {
   const [poPrvnichKrocich, setPoPrvnichKrocich] = useState(_prvniKrokyHotove);
   // A new signed-in user gets a new gate (and a new question) and a new shell.
   const [relace, novaRelace] = useReducer((n: number) => n + 1, 0);
-  // Why the sign-in face is shown: the code of its error line, or none.
+  // Why the sign-in face is shown: the code of its error line, or none; cleared by a sign-in.
   const [duvod, setDuvod] = useState<string | null>(null);
   const [koren] = useState(() => _koren(ziva, prekresli, novaRelace, setDuvod));
   const spusteno = useRef(false);
@@ -246,7 +246,6 @@ export function Aplikace() {
           <Domov
             startovniZalozka={0}
             poOdhlaseni={() => {
-              setDuvod(null);
               Ja.vycisti();
               navigace.popToFirst();
               if (ziva()) prekresli();
