@@ -13,6 +13,7 @@ import { navigace, NavigatorHost } from "../jadro/navigator";
 import { Nastaveni } from "../jadro/nastaveni";
 import { ramy, RamyHost } from "../jadro/ramy";
 import { S } from "../jadro/texty";
+import { predehrejDily } from "../stranky";
 import { spatneTvary } from "./spatne_tvary";
 
 export interface RadekTvaru {
@@ -102,6 +103,8 @@ export function projdiSpatneTvary(radky: readonly RadekTvaru[]): void {
     server = s.server;
     demo = s.adresa;
     Nastaveni.zaklad = `${demo}/api`;
+    // The parts one area draws in another's screen draw nothing until their chunk is in.
+    await predehrejDily();
     S.nastav("en");
     // React reports every error a boundary catches on the console.
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -118,59 +121,64 @@ export function projdiSpatneTvary(radky: readonly RadekTvaru[]): void {
     await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
   });
 
-  it.each(radky)("$nazev", async ({ nazev, prvek, selze = [], drzi = [] }) => {
-    await posli("POST", "/__test/reset");
-    const prihlaseni = (await posli("POST", "/__test/token", { email: "jana.novakova@example.cz" })) as {
-      token: string;
-      profil: Record<string, unknown>;
-    };
-    token = prihlaseni.token;
-    await Api.uloz(token);
-    Ja.napln(prihlaseni.profil);
-    await posli("POST", "/__test/stav", { jazyk: { zdroj: "ip" } });
+  it.each(radky)(
+    "$nazev",
+    async ({ nazev, prvek, selze = [], drzi = [] }) => {
+      await posli("POST", "/__test/reset");
+      const prihlaseni = (await posli("POST", "/__test/token", { email: "jana.novakova@example.cz" })) as {
+        token: string;
+        profil: Record<string, unknown>;
+      };
+      token = prihlaseni.token;
+      await Api.uloz(token);
+      Ja.napln(prihlaseni.profil);
+      await posli("POST", "/__test/stav", { jazyk: { zdroj: "ip" } });
 
-    // The loads the screen makes with good answers.
-    await posli("DELETE", "/__test/denik");
-    chyby.length = 0;
-    await nakresli(prvek());
-    await uklid();
-    expect(chyby, `${nazev}, good answers`).toEqual([]);
-    const nacteni = new Map<string, Zaznam>();
-    for (const z of await denik()) if (z.method === "GET") nacteni.set(z.path, z);
-    expect(nacteni.size, `${nazev} loads something`).toBeGreaterThan(0);
+      // The loads the screen makes with good answers.
+      await posli("DELETE", "/__test/denik");
+      chyby.length = 0;
+      await nakresli(prvek());
+      await uklid();
+      expect(chyby, `${nazev}, good answers`).toEqual([]);
+      const nacteni = new Map<string, Zaznam>();
+      for (const z of await denik()) if (z.method === "GET") nacteni.set(z.path, z);
+      expect(nacteni.size, `${nazev} loads something`).toBeGreaterThan(0);
 
-    const spadlo: string[] = [];
-    const nedovolano: string[] = [];
-    const selhalo: string[] = [];
-    const videno = new Set<string>();
-    for (const z of nacteni.values()) {
-      const dotaz = new URLSearchParams(z.query).toString();
-      const dobra = await posli("GET", `/api${z.path}${dotaz ? `?${dotaz}` : ""}`);
-      for (const tvar of spatneTvary(dobra)) {
-        const radek = `GET ${z.path} ${tvar.cesta}`;
-        videno.add(radek);
-        await posli("POST", "/__test/porucha", {
-          method: "GET",
-          path: z.path,
-          status: 200,
-          body: tvar.odpoved,
-        });
-        chyby.length = 0;
-        await nakresli(prvek());
-        const karta = screen.queryByRole("button", { name: S.t("zkusit_znovu") }) !== null;
-        await uklid();
-        await posli("DELETE", "/__test/porucha");
-        if (chyby.length > 0) spadlo.push(`${radek} → ${tvar.na}: ${String(chyby[0])}`);
-        if (selze.includes(radek) && !karta) nedovolano.push(`${radek} → ${tvar.na}`);
-        if (drzi.includes(radek) && karta) selhalo.push(`${radek} → ${tvar.na}`);
+      const spadlo: string[] = [];
+      const nedovolano: string[] = [];
+      const selhalo: string[] = [];
+      const videno = new Set<string>();
+      for (const z of nacteni.values()) {
+        const dotaz = new URLSearchParams(z.query).toString();
+        const dobra = await posli("GET", `/api${z.path}${dotaz ? `?${dotaz}` : ""}`);
+        for (const tvar of spatneTvary(dobra)) {
+          const radek = `GET ${z.path} ${tvar.cesta}`;
+          videno.add(radek);
+          await posli("POST", "/__test/porucha", {
+            method: "GET",
+            path: z.path,
+            status: 200,
+            body: tvar.odpoved,
+          });
+          chyby.length = 0;
+          await nakresli(prvek());
+          const karta = screen.queryByRole("button", { name: S.t("zkusit_znovu") }) !== null;
+          await uklid();
+          await posli("DELETE", "/__test/porucha");
+          if (chyby.length > 0) spadlo.push(`${radek} → ${tvar.na}: ${String(chyby[0])}`);
+          if (selze.includes(radek) && !karta) nedovolano.push(`${radek} → ${tvar.na}`);
+          if (drzi.includes(radek) && karta) selhalo.push(`${radek} → ${tvar.na}`);
+        }
       }
-    }
-    expect(
-      [...selze, ...drzi].filter((r) => !videno.has(r)),
-      `${nazev}: values the demo's answers lack`,
-    ).toEqual([]);
-    expect(spadlo, `${nazev}: threw while drawing`).toEqual([]);
-    expect(nedovolano, `${nazev}: loads that must fail`).toEqual([]);
-    expect(selhalo, `${nazev}: loads that must hold`).toEqual([]);
-  });
+      expect(
+        [...selze, ...drzi].filter((r) => !videno.has(r)),
+        `${nazev}: values the demo's answers lack`,
+      ).toEqual([]);
+      expect(spadlo, `${nazev}: threw while drawing`).toEqual([]);
+      expect(nedovolano, `${nazev}: loads that must fail`).toEqual([]);
+      expect(selhalo, `${nazev}: loads that must hold`).toEqual([]);
+      // A screen with many loads draws some hundred times.
+    },
+    120_000,
+  );
 }

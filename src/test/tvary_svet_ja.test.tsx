@@ -1,19 +1,19 @@
 // The world, entry and me screens under wrong shapes in their loads.
 import { describe, vi } from "vitest";
 import { mistnosti } from "../jadro/katalogy";
-import { projdiSpatneTvary } from "../test/tvary_obrazovek";
-import { ObrazovkaBezpeci } from "./ja/bezpeci";
-import { ObrazovkaJa } from "./ja/ja";
-import { ObrazovkaPristupy } from "./ja/pristupy";
-import { ObrazovkaRecenze } from "./ja/recenze";
-import { ObrazovkaRodina } from "./ja/rodina";
-import { ObrazovkaSmazatUcet } from "./ja/smazat_ucet";
-import { ObrazovkaZamek } from "./ja/zamek";
-import { ObrazovkaArchitekt } from "./svet/architekt";
-import { ObrazovkaBydleniCoSmime, ObrazovkaBydleniVic } from "./svet/bydleni";
-import { ObrazovkaCeny } from "./svet/ceny";
-import { ObrazovkaMistnost } from "./svet/mistnost";
-import { ObrazovkaPravnichDokumentu } from "./vstup/pravni";
+import { projdiSpatneTvary } from "./tvary_obrazovek";
+import { ObrazovkaBezpeci } from "../obrazovky/ja/bezpeci";
+import { ObrazovkaJa } from "../obrazovky/ja/ja";
+import { ObrazovkaPristupy } from "../obrazovky/ja/pristupy";
+import { ObrazovkaRecenze } from "../obrazovky/ja/recenze";
+import { ObrazovkaRodina } from "../obrazovky/ja/rodina";
+import { ObrazovkaSmazatUcet } from "../obrazovky/ja/smazat_ucet";
+import { ObrazovkaZamek } from "../obrazovky/ja/zamek";
+import { ObrazovkaArchitekt } from "../obrazovky/svet/architekt";
+import { ObrazovkaBydleniCoSmime, ObrazovkaBydleniVic } from "../obrazovky/svet/bydleni";
+import { ObrazovkaCeny } from "../obrazovky/svet/ceny";
+import { ObrazovkaMistnost } from "../obrazovky/svet/mistnost";
+import { ObrazovkaPravnichDokumentu } from "../obrazovky/vstup/pravni";
 
 vi.mock("../jadro/platforma/zpet", () => ({ zpet: { poslouchej: () => () => {}, opust: () => {} } }));
 

@@ -1,13 +1,13 @@
 // The office, vault and voice screens under wrong shapes in their loads.
 import { describe, vi } from "vitest";
-import { projdiSpatneTvary } from "../test/tvary_obrazovek";
-import { ObrazovkaDomu } from "./kancelar/dnes";
-import { ObrazovkaKancelar } from "./kancelar/kancelar";
-import { ObrazovkaLinka } from "./kancelar/linka";
-import { ObrazovkaVyrizovani } from "./kancelar/vyrizovani";
-import { ObrazovkaHlas } from "./hlas/hlas";
-import { ObrazovkaTrezor } from "./trezor/trezor";
-import { ObrazovkaZapisnik } from "./trezor/zapisnik";
+import { projdiSpatneTvary } from "./tvary_obrazovek";
+import { ObrazovkaDomu } from "../obrazovky/kancelar/dnes";
+import { ObrazovkaKancelar } from "../obrazovky/kancelar/kancelar";
+import { ObrazovkaLinka } from "../obrazovky/kancelar/linka";
+import { ObrazovkaVyrizovani } from "../obrazovky/kancelar/vyrizovani";
+import { ObrazovkaHlas } from "../obrazovky/hlas/hlas";
+import { ObrazovkaTrezor } from "../obrazovky/trezor/trezor";
+import { ObrazovkaZapisnik } from "../obrazovky/trezor/zapisnik";
 
 vi.mock("../jadro/platforma/zpet", () => ({ zpet: { poslouchej: () => () => {}, opust: () => {} } }));
 

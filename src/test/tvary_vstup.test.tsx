@@ -1,9 +1,9 @@
 // The entry screens under wrong shapes in their loads.
 import { describe, vi } from "vitest";
 import { BranaSouhlasu } from "../aplikace";
-import { projdiSpatneTvary } from "../test/tvary_obrazovek";
-import { ObrazovkaPravnihoTextu, SouhlasBalicku } from "./vstup/pravni";
-import { PrvniKroky } from "./vstup/prvni_kroky";
+import { projdiSpatneTvary } from "./tvary_obrazovek";
+import { ObrazovkaPravnihoTextu, SouhlasBalicku } from "../obrazovky/vstup/pravni";
+import { PrvniKroky } from "../obrazovky/vstup/prvni_kroky";
 
 vi.mock("../jadro/platforma/zpet", () => ({ zpet: { poslouchej: () => () => {}, opust: () => {} } }));
 

@@ -1,13 +1,13 @@
 // The health screens under wrong shapes in their loads.
 import { describe, vi } from "vitest";
-import { projdiSpatneTvary } from "../test/tvary_obrazovek";
-import { ObrazovkaJakSeDari } from "./zdravi/jak_se_dari";
-import { ObrazovkaJidelnicek } from "./zdravi/jidelnicek";
-import { ObrazovkaPapiryLeky } from "./zdravi/papiry";
-import { ObrazovkaPrevence } from "./zdravi/prevence";
-import { ObrazovkaProgram } from "./zdravi/program";
-import { ObrazovkaSouhlasZdravi } from "./zdravi/souhlas";
-import { ObrazovkaZdravi } from "./zdravi/zdravi";
+import { projdiSpatneTvary } from "./tvary_obrazovek";
+import { ObrazovkaJakSeDari } from "../obrazovky/zdravi/jak_se_dari";
+import { ObrazovkaJidelnicek } from "../obrazovky/zdravi/jidelnicek";
+import { ObrazovkaPapiryLeky } from "../obrazovky/zdravi/papiry";
+import { ObrazovkaPrevence } from "../obrazovky/zdravi/prevence";
+import { ObrazovkaProgram } from "../obrazovky/zdravi/program";
+import { ObrazovkaSouhlasZdravi } from "../obrazovky/zdravi/souhlas";
+import { ObrazovkaZdravi } from "../obrazovky/zdravi/zdravi";
 
 vi.mock("../jadro/platforma/zpet", () => ({ zpet: { poslouchej: () => () => {}, opust: () => {} } }));
 
