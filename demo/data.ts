@@ -1,4 +1,5 @@
 import { DOKUMENTY, hashZneni, dokument } from "./pravni_texty.ts";
+import { cz } from "./preklad.ts";
 import { datumZa } from "./spolecne.ts";
 import { holyStav, type DataKlienta, type Klient, type Papir, type StavDema, type Zaznam } from "./stav.ts";
 
@@ -86,27 +87,117 @@ function papir(
 function zalozJanu(stav: StavDema, d: DataKlienta): void {
   const t = stav.ted();
   d.dokumenty = [
-    papir(t, "d-1", "URADY", "Statutární město Brno", "Poplatek za komunální odpad 2025", 3, 1062, 1, 6),
-    papir(t, "d-2", "ENERGIE", "ČEZ Prodej, a.s.", "Smlouva o dodávce elektřiny", 9, 1850, 6, 12),
-    papir(t, "d-3", "POJISTENI", "Allianz pojišťovna", "Pojistná smlouva – domácnost", 12, 4890, 8, 20),
+    papir(
+      t,
+      "d-1",
+      "URADY",
+      cz("Statutární město Brno", "City of Brno"),
+      cz("Poplatek za komunální odpad 2025", "Household waste fee 2025"),
+      3,
+      1062,
+      1,
+      6,
+    ),
+    papir(
+      t,
+      "d-2",
+      "ENERGIE",
+      "ČEZ Prodej, a.s.",
+      cz("Smlouva o dodávce elektřiny", "Electricity supply contract"),
+      9,
+      1850,
+      6,
+      12,
+    ),
+    papir(
+      t,
+      "d-3",
+      "POJISTENI",
+      "Allianz pojišťovna",
+      cz("Pojistná smlouva – domácnost", "Insurance policy – home contents"),
+      12,
+      4890,
+      8,
+      20,
+    ),
     papir(
       t,
       "d-4",
       "BYDLENI",
-      "SVJ Kounicova 12, Brno",
-      "Vyúčtování služeb za byt",
+      cz("SVJ Kounicova 12, Brno", "Owners' association, Kounicova 12, Brno"),
+      cz("Vyúčtování služeb za byt", "Statement of the flat's service charges"),
       20,
       "3240.50",
       3,
       4,
       "POTREBUJE_CLOVEKA",
     ),
-    papir(t, "d-5", "ZDRAVI", "MUDr. Hana Kovářová", "Pozvánka na preventivní prohlídku", 30, null, 1, 9),
-    papir(t, "d-6", "TELKO", "O2 Czech Republic", "Smlouva o mobilních službách", 41, 599, 4, 30),
-    papir(t, "d-7", "AUTO", "STK Brno-Líšeň", "Protokol o technické prohlídce", 75, 1800, 2, 640),
-    papir(t, "d-8", "FINANCE", "Komerční banka", "Hypoteční úvěr – roční výpis", 200, 14320, 5, 45),
-    papir(t, "d-9", "PREDPLATNA", "Netflix", "Předplatné Standard", -5, 329, 1, 60),
-    papir(t, "d-10", "RODINA", null, "Rodný list – Eliška", null, null, 1, 300),
+    papir(
+      t,
+      "d-5",
+      "ZDRAVI",
+      cz("MUDr. Hana Kovářová", "Dr Hana Kovářová"),
+      cz("Pozvánka na preventivní prohlídku", "Invitation to a preventive check-up"),
+      30,
+      null,
+      1,
+      9,
+    ),
+    papir(
+      t,
+      "d-6",
+      "TELKO",
+      "O2 Czech Republic",
+      cz("Smlouva o mobilních službách", "Mobile services contract"),
+      41,
+      599,
+      4,
+      30,
+    ),
+    papir(
+      t,
+      "d-7",
+      "AUTO",
+      cz("STK Brno-Líšeň", "Vehicle inspection station Brno-Líšeň"),
+      cz("Protokol o technické prohlídce", "Vehicle inspection report"),
+      75,
+      1800,
+      2,
+      640,
+    ),
+    papir(
+      t,
+      "d-8",
+      "FINANCE",
+      "Komerční banka",
+      cz("Hypoteční úvěr – roční výpis", "Mortgage – annual statement"),
+      200,
+      14320,
+      5,
+      45,
+    ),
+    papir(
+      t,
+      "d-9",
+      "PREDPLATNA",
+      "Netflix",
+      cz("Předplatné Standard", "Standard subscription"),
+      -5,
+      329,
+      1,
+      60,
+    ),
+    papir(
+      t,
+      "d-10",
+      "RODINA",
+      null,
+      cz("Rodný list – Eliška", "Birth certificate – Eliška"),
+      null,
+      null,
+      1,
+      300,
+    ),
   ];
 
   d.rozhodnuti = [
@@ -118,15 +209,21 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       jednat_do: datumZa(t, 7),
       klic: "lhuta_vypoved",
       parametry: { kdo: "ČEZ Prodej", datum: datumZa(t, 9), dni: 9 },
-      titulek: "Smlouvu s ČEZ lze vypovědět jen do 9 dní.",
-      detail: "Potom se smlouva sama prodlouží o další rok.",
+      titulek: cz(
+        "Smlouvu s ČEZ lze vypovědět jen do 9 dní.",
+        "The ČEZ contract can only be ended within 9 days.",
+      ),
+      detail: cz(
+        "Potom se smlouva sama prodlouží o další rok.",
+        "After that the contract renews itself for another year.",
+      ),
       vypocet: {
         cena_ted_mesicne: 1850,
         nejlepsi_nabidka_mesicne: 1550,
         mesicu: 12,
         pokuta: 0,
         overeno_dvema_zdroji: true,
-        zdroj: "ceníky dodavatelů",
+        zdroj: cz("ceníky dodavatelů", "suppliers' price lists"),
       },
       dokument_id: "d-2",
     },
@@ -138,7 +235,7 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       jednat_do: datumZa(t, 30),
       klic: "uspora_mesicne",
       parametry: {
-        predmet: "mobilní tarif",
+        predmet: cz("mobilní tarif", "mobile plan"),
         rozdil: 199,
         mena: "Kč",
         varianta: "T-Mobile Next",
@@ -146,7 +243,10 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
         pokuta: 0,
         zisk: 2388,
       },
-      titulek: "Za mobilní tarif platíte o 199 Kč měsíčně víc, než musíte.",
+      titulek: cz(
+        "Za mobilní tarif platíte o 199 Kč měsíčně víc, než musíte.",
+        "You pay 199 Kč a month more for your mobile plan than you have to.",
+      ),
       vypocet: { platite_mesicne: 599, nejlepsi_mesicne: 400, mesicu: 12, pokuta: 0.0 },
       dokument_id: "d-6",
     },
@@ -155,31 +255,47 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       vetev: "URADY",
       jednat_do: datumZa(t, 3),
       klic: "splatnost",
-      parametry: { kdo: "Statutární město Brno", castka: 1062, mena: "Kč", datum: datumZa(t, 3) },
-      titulek: "Splatnost poplatku za odpad. Zaplaceno?",
+      parametry: {
+        kdo: cz("Statutární město Brno", "City of Brno"),
+        castka: 1062,
+        mena: "Kč",
+        datum: datumZa(t, 3),
+      },
+      titulek: cz("Splatnost poplatku za odpad. Zaplaceno?", "The waste fee is due. Paid?"),
       dokument_id: "d-1",
     },
     {
       id: "r-4",
       vetev: "AUTO",
       jednat_do: datumZa(t, 60),
-      titulek: "Technická prohlídka vašeho auta končí za 75 dní.",
-      detail: "Najdeme stanici a termín, který vám sedí.",
+      titulek: cz(
+        "Technická prohlídka vašeho auta končí za 75 dní.",
+        "Your car's inspection runs out in 75 days.",
+      ),
+      detail: cz("Najdeme stanici a termín, který vám sedí.", "We find a station and a time that suits you."),
     },
   ];
 
   d.akce = [
     akce(t, "a-1", "NAVRZENO", "ENERGIE", "ČEZ Prodej, a.s.", {
       shrnuti: {
-        co_udelame: "Vypovíme smlouvu o dodávce elektřiny k výročí.",
+        co_udelame: cz(
+          "Vypovíme smlouvu o dodávce elektřiny k výročí.",
+          "We end the electricity supply contract at its anniversary.",
+        ),
         komu: "ČEZ Prodej, a.s.",
-        cim: "datovou schránkou",
+        cim: cz("datovou schránkou", "by data box"),
         kdy: datumZa(t, 1),
-        co_to_stoji: "nic",
+        co_to_stoji: cz("nic", "nothing"),
       },
-      co_to_znamena: "Od příštího roku budete mít elektřinu od levnějšího dodavatele.",
-      nahled:
+      co_to_znamena: cz(
+        "Od příštího roku budete mít elektřinu od levnějšího dodavatele.",
+        "From next year your electricity comes from a cheaper supplier.",
+      ),
+      nahled: cz(
         "Vážení,\nvypovídám smlouvu o dodávce elektřiny č. 4401227 k datu výročí.\nS pozdravem\nJana Nováková",
+        "Dear Sir or Madam,\nI give notice on electricity supply contract no. 4401227 as of its anniversary.\nKind regards\nJana Nováková",
+      ),
       nahled_jen: false,
       kroky: kroky(
         ["NAVRZENO", "HOTOVO"],
@@ -194,14 +310,17 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     }),
     akce(t, "a-2", "ZABLOKOVANO", "POJISTENI", "Allianz pojišťovna", {
       shrnuti: {
-        co_udelame: "Požádáme o snížení pojistného na domácnost.",
+        co_udelame: cz(
+          "Požádáme o snížení pojistného na domácnost.",
+          "We ask for a lower premium on the home contents insurance.",
+        ),
         komu: "Allianz pojišťovna",
-        cim: "e-mailem",
-        kdy: "po podpisu plné moci",
-        co_to_stoji: "nic",
+        cim: cz("e-mailem", "by e-mail"),
+        kdy: cz("po podpisu plné moci", "once the power of attorney is signed"),
+        co_to_stoji: cz("nic", "nothing"),
       },
-      co_to_znamena: "Pojistka zůstane, jen bude levnější.",
-      duvod_bloku: "Chybí podepsaná plná moc.",
+      co_to_znamena: cz("Pojistka zůstane, jen bude levnější.", "The policy stays, only cheaper."),
+      duvod_bloku: cz("Chybí podepsaná plná moc.", "The signed power of attorney is missing."),
       ceka_na: "PLNA_MOC",
       kroky: kroky(["NAVRZENO", "HOTOVO"], ["VASE_ANO", "TED"], ["ODESLANO", "CEKA"]),
       usetri: 1200,
@@ -209,13 +328,19 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     }),
     akce(t, "a-3", "ODESLANO", "TELKO", "O2 Czech Republic", {
       shrnuti: {
-        co_udelame: "Změníme tarif na levnější se stejnými daty.",
+        co_udelame: cz(
+          "Změníme tarif na levnější se stejnými daty.",
+          "We change the plan to a cheaper one with the same data.",
+        ),
         komu: "O2 Czech Republic",
-        cim: "e-mailem",
+        cim: cz("e-mailem", "by e-mail"),
         kdy: datumZa(t, -2),
-        co_to_stoji: "nic",
+        co_to_stoji: cz("nic", "nothing"),
       },
-      nahled: "Dobrý den,\nžádám o změnu tarifu na čísle 603 123 456.\nJana Nováková",
+      nahled: cz(
+        "Dobrý den,\nžádám o změnu tarifu na čísle 603 123 456.\nJana Nováková",
+        "Hello,\nI ask for a change of plan on the number 603 123 456.\nJana Nováková",
+      ),
       nahled_jen: true,
       kroky: kroky(
         ["NAVRZENO", "HOTOVO"],
@@ -227,9 +352,12 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     }),
     akce(t, "a-4", "HOTOVO", "PREDPLATNA", "Netflix", {
       shrnuti: {
-        co_udelame: "Zrušili jsme předplatné, které jste nepoužívala.",
+        co_udelame: cz(
+          "Zrušili jsme předplatné, které jste nepoužívala.",
+          "We cancelled a subscription you did not use.",
+        ),
         komu: "Netflix",
-        cim: "webem",
+        cim: cz("webem", "on the web"),
       },
       kroky: kroky(
         ["NAVRZENO", "HOTOVO"],
@@ -241,9 +369,12 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     }),
     akce(t, "a-5", "POTVRZENO", "ENERGIE", "Pražská plynárenská", {
       shrnuti: {
-        co_udelame: "Převedli jsme plyn k levnějšímu dodavateli.",
+        co_udelame: cz(
+          "Převedli jsme plyn k levnějšímu dodavateli.",
+          "We moved your gas to a cheaper supplier.",
+        ),
         komu: "Pražská plynárenská",
-        cim: "datovou schránkou",
+        cim: cz("datovou schránkou", "by data box"),
       },
       kroky: kroky(
         ["NAVRZENO", "HOTOVO"],
@@ -256,11 +387,17 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     }),
     akce(t, "a-6", "ODMITNUTO", "POJISTENI", "Kooperativa", {
       shrnuti: {
-        co_udelame: "Žádali jsme o vrácení přeplatku pojistného.",
+        co_udelame: cz(
+          "Žádali jsme o vrácení přeplatku pojistného.",
+          "We asked for the overpaid premium back.",
+        ),
         komu: "Kooperativa",
-        cim: "dopisem",
+        cim: cz("dopisem", "by letter"),
       },
-      co_to_znamena: "Pojišťovna přeplatek neuznala; můžeme podat stížnost.",
+      co_to_znamena: cz(
+        "Pojišťovna přeplatek neuznala; můžeme podat stížnost.",
+        "The insurer did not accept the overpayment; we can file a complaint.",
+      ),
       kroky: kroky(
         ["NAVRZENO", "HOTOVO"],
         ["VASE_ANO", "HOTOVO"],
@@ -270,7 +407,10 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       usetri: 950,
     }),
     akce(t, "a-7", "ZRUSENO", "FINANCE", "Komerční banka", {
-      shrnuti: { co_udelame: "Refinancování hypotéky.", komu: "Komerční banka" },
+      shrnuti: {
+        co_udelame: cz("Refinancování hypotéky.", "Refinancing the mortgage."),
+        komu: "Komerční banka",
+      },
       kroky: kroky(["NAVRZENO", "HOTOVO"], ["VASE_ANO", "ZAMITNUTO"]),
     }),
   ];
@@ -292,18 +432,47 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       [
         "ENERGIE",
         new Map([
-          ["PREFERENCE", { druh: "PREFERENCE", text: "Elektřinu jen z obnovitelných zdrojů.", zapsano }],
+          [
+            "PREFERENCE",
+            {
+              druh: "PREFERENCE",
+              text: cz("Elektřinu jen z obnovitelných zdrojů.", "Electricity from renewable sources only."),
+              zapsano,
+            },
+          ],
           ["LIMIT", { druh: "LIMIT", cislo: 2000, zapsano }],
         ]),
       ],
-      ["TELKO", new Map([["VETO", { druh: "VETO", text: "Nikdy ne O2 TV.", zapsano }]])],
+      ["TELKO", new Map([["VETO", { druh: "VETO", text: cz("Nikdy ne O2 TV.", "Never O2 TV."), zapsano }]])],
       [
         "BYDLENI",
         new Map([
-          ["POZNAMKA", { druh: "POZNAMKA", text: "Byt v osobním vlastnictví, SVJ Kounicova.", zapsano }],
+          [
+            "POZNAMKA",
+            {
+              druh: "POZNAMKA",
+              text: cz(
+                "Byt v osobním vlastnictví, SVJ Kounicova.",
+                "An owner-occupied flat, owners' association Kounicova.",
+              ),
+              zapsano,
+            },
+          ],
         ]),
       ],
-      ["ZDRAVI", new Map([["VETO", { druh: "VETO", text: "Nevolat před devátou ráno.", zapsano }]])],
+      [
+        "ZDRAVI",
+        new Map([
+          [
+            "VETO",
+            {
+              druh: "VETO",
+              text: cz("Nevolat před devátou ráno.", "No calls before nine in the morning."),
+              zapsano,
+            },
+          ],
+        ]),
+      ],
     ]),
   };
   // The notebook's wording changed since Jana agreed to it.
@@ -323,7 +492,10 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     upozorneni: [
       {
         druh: "TREND_SPANEK",
-        titulek: "Poslední dva týdny spíte o hodinu méně než obvykle.",
+        titulek: cz(
+          "Poslední dva týdny spíte o hodinu méně než obvykle.",
+          "For the last two weeks you have slept an hour less than usual.",
+        ),
         zavaznost: "INFO",
       },
     ],
@@ -356,36 +528,84 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     ],
     udalosti: { PAD: 0, SOS: 0 },
     zarizeni: [
-      { nazev: "Náramek Vivo 3", baterie_procent: 64, umi: { PAD: false } },
-      { nazev: "Hodinky Fit", umi: { PAD: true } },
+      { nazev: cz("Náramek Vivo 3", "Vivo 3 wristband"), baterie_procent: 64, umi: { PAD: false } },
+      { nazev: cz("Hodinky Fit", "Fit watch"), umi: { PAD: true } },
     ],
   };
   d.zdravi.prevence = [
-    prevence(t, "vseobecna", "Preventivní prohlídka u praktického lékaře", "PLANOVANO", 30, "pojistovna"),
-    prevence(t, "zubni", "Preventivní prohlídka u zubaře", "PLANOVANO", -12, "pojistovna"),
-    prevence(t, "gynekologicka", "Gynekologická prohlídka", "PLANOVANO", 140, "castecne"),
+    prevence(
+      t,
+      "vseobecna",
+      cz("Preventivní prohlídka u praktického lékaře", "Preventive check-up with your GP"),
+      "PLANOVANO",
+      30,
+      "pojistovna",
+    ),
+    prevence(
+      t,
+      "zubni",
+      cz("Preventivní prohlídka u zubaře", "Preventive check-up at the dentist"),
+      "PLANOVANO",
+      -12,
+      "pojistovna",
+    ),
+    prevence(
+      t,
+      "gynekologicka",
+      cz("Gynekologická prohlídka", "Gynaecological check-up"),
+      "PLANOVANO",
+      140,
+      "castecne",
+    ),
     {
-      ...prevence(t, "mamograf", "Mamografický screening", "NEZNAMO", null, "pojistovna"),
+      ...prevence(
+        t,
+        "mamograf",
+        cz("Mamografický screening", "Mammography screening"),
+        "NEZNAMO",
+        null,
+        "pojistovna",
+      ),
       ptame_se_na_datum: true,
     },
-    prevence(t, "kolorektalni", "Screening kolorektálního karcinomu", "NEPLATI", null, "pojistovna"),
+    prevence(
+      t,
+      "kolorektalni",
+      cz("Screening kolorektálního karcinomu", "Bowel cancer screening"),
+      "NEPLATI",
+      null,
+      "pojistovna",
+    ),
     // A code the app has no name for, a payer it does not know, and a question without the flag.
-    (({ ptame_se_na_datum: _p, ...pr }) => ({ ...pr, otazka_na_klienta: "Kdy jste byla naposledy?" }))(
-      prevence(t, "ocni_kontrola", "Kontrola zraku u optometristy", "PLANOVANO", 200, "klient"),
+    (({ ptame_se_na_datum: _p, ...pr }) => ({
+      ...pr,
+      otazka_na_klienta: cz("Kdy jste byla naposledy?", "When did you last go?"),
+    }))(
+      prevence(
+        t,
+        "ocni_kontrola",
+        cz("Kontrola zraku u optometristy", "Eye test at the optometrist"),
+        "PLANOVANO",
+        200,
+        "klient",
+      ),
     ),
   ];
   d.zdravi.recepty = [
     {
       id: "rc-1",
       lek: "Euthyrox 50 mcg",
-      davkovani: "1 tableta ráno nalačno",
+      davkovani: cz("1 tableta ráno nalačno", "1 tablet in the morning on an empty stomach"),
       stav: "PLATNY",
       vydano: null,
       vydat_do: datumZa(t, 5),
       ma_kod: true,
       kod_maska: "••••••K7Q2",
       kod: "EP9X3M4K7Q2",
-      poznamka: "Recepty hlídáme, dávkování nechte na lékaři.",
+      poznamka: cz(
+        "Recepty hlídáme, dávkování nechte na lékaři.",
+        "We watch the prescriptions; leave the dosage to your doctor.",
+      ),
     },
     {
       id: "rc-2",
@@ -406,7 +626,7 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     {
       id: "rc-4",
       lek: "Prestarium Neo 5 mg",
-      davkovani: "1 tableta denně",
+      davkovani: cz("1 tableta denně", "1 tablet a day"),
       stav: "PLATNY",
       vydano: null,
       vydat_do: datumZa(t, 400),
@@ -417,8 +637,13 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
     { id: "rc-5", lek: "Vitamin D3", stav: "PLATNY", vydano: null, vydat_do: null, ma_kod: false },
   ];
   d.zdravi.karta = [
-    { id: "zk-1", druh: "ALERGIE", text: "Pyl břízy", kdy: datumZa(t, -400) },
-    { id: "zk-2", druh: "POJISTOVNA", text: "VZP, č. pojištěnce 8555121234", kdy: datumZa(t, -400) },
+    { id: "zk-1", druh: "ALERGIE", text: cz("Pyl břízy", "Birch pollen"), kdy: datumZa(t, -400) },
+    {
+      id: "zk-2",
+      druh: "POJISTOVNA",
+      text: cz("VZP, č. pojištěnce 8555121234", "VZP, insured person no. 8555121234"),
+      kdy: datumZa(t, -400),
+    },
   ];
   d.zdravi.objednani = [{ id: "ob-1", obor: "zubar", stav: "ODESLANO", kdy: datumZa(t, -1) }];
   d.zdravi.mereni = [];
@@ -431,47 +656,68 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       cil: "UDRZENI",
       dni: 3,
       porci_den: 3,
-      nazev: "Zdravě na tři dny",
+      nazev: cz("Zdravě na tři dny", "Healthy for three days"),
     },
   ];
 
   d.zakazky = [
     {
       id: "z-1",
-      pozadavek: "Chci světlejší obývák s místem na knihy.",
+      pozadavek: cz(
+        "Chci světlejší obývák s místem na knihy.",
+        "I want a lighter living room with room for books.",
+      ),
       typ: "INTERIER",
       zeme: "CZ",
       stav: "NAVRHY",
       vytvoreno: datumZa(t, -10),
       shrnuti_potvrzeno: datumZa(t, -9),
       postup: { kroky: ["Zadání", "Otázky", "Shrnutí", "Rozměry", "Návrhy", "Výstupy"], krok: 5 },
-      precetli_jsme: { z_vasi_vety_lidsky: ["světlejší obývací pokoj", "místo na knihy"] },
+      precetli_jsme: {
+        z_vasi_vety_lidsky: [
+          cz("světlejší obývací pokoj", "a lighter living room"),
+          cz("místo na knihy", "room for books"),
+        ],
+      },
       otazky: [],
       shrnuti: {
-        radky: [{ veta: "Obývací pokoj, světlé barvy." }, { veta: "Knihovna přes celou stěnu." }],
+        radky: [
+          { veta: cz("Obývací pokoj, světlé barvy.", "Living room, light colours.") },
+          { veta: cz("Knihovna přes celou stěnu.", "Bookshelves across the whole wall.") },
+        ],
         chybi: [],
-        pozadavek_doslova: "Chci světlejší obývák s místem na knihy.",
+        pozadavek_doslova: cz(
+          "Chci světlejší obývák s místem na knihy.",
+          "I want a lighter living room with room for books.",
+        ),
         otazka: null,
       },
       rozmery: { delka_m: 5.2, sirka_m: 4.1, vyska_m: 2.7, plocha_m2: 21.3 },
       navrhy: [
         {
           id: "n-1",
-          obraz: "/architekt/soubor/n-1.png",
+          obraz: "/architekt/navrh/n-1/obraz",
           vybrana: false,
           poradi: 0,
-          styl: "Skandinávský",
-          kombinace: ["světlý dub", "bílé stěny"],
+          styl: cz("Skandinávský", "Scandinavian"),
+          kombinace: [cz("světlý dub", "light oak"), cz("bílé stěny", "white walls")],
         },
         {
           id: "n-2",
-          obraz: "/architekt/soubor/n-2.png",
+          obraz: "/architekt/navrh/n-2/obraz",
           vybrana: false,
           poradi: 1,
-          styl: "Moderní klasika",
-          kombinace: ["ořech", "zelená stěna"],
+          styl: cz("Moderní klasika", "Modern classic"),
+          kombinace: [cz("ořech", "walnut"), cz("zelená stěna", "green wall")],
         },
-        { id: "n-3", obraz: null, vybrana: false, poradi: 2, styl: "Industriální", kombinace: [] },
+        {
+          id: "n-3",
+          obraz: null,
+          vybrana: false,
+          poradi: 2,
+          styl: cz("Industriální", "Industrial"),
+          kombinace: [],
+        },
       ],
     },
   ];
@@ -488,30 +734,51 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
 
   d.pristupy = [
     pristup(t, "p-1", "klient", "Jana Nováková", true, "dokument", "ENERGIE", 0.2, "OK"),
-    pristup(t, "p-2", "robot", "Čtečka papírů", false, "dokument", "BYDLENI", 4, "OK"),
+    pristup(t, "p-2", "robot", cz("Čtečka papírů", "Paper reader"), false, "dokument", "BYDLENI", 4, "OK"),
     pristup(
       t,
       "p-3",
       "podpora",
-      "Tereza z podpory",
+      cz("Tereza z podpory", "Tereza from support"),
       false,
       "smlouva_firmy",
       "POJISTENI",
       6,
       "OK",
-      "Kontrola vyúčtování na vaši žádost",
+      cz("Kontrola vyúčtování na vaši žádost", "Checking a statement at your request"),
     ),
     pristup(t, "p-4", "rodina", "Petr Novák", false, "prehled", null, 9, "OK"),
-    pristup(t, "p-5", "nastroj", "Srovnávač cen", false, "navrh", "TELKO", 12, "ODMITNUTO", "Zámek papírů"),
-    pristup(t, "p-6", "robot", "Čtečka papírů", false, "recept", "ZDRAVI", 20, "CHYBA"),
+    pristup(
+      t,
+      "p-5",
+      "nastroj",
+      cz("Srovnávač cen", "Price comparison"),
+      false,
+      "navrh",
+      "TELKO",
+      12,
+      "ODMITNUTO",
+      cz("Zámek papírů", "Paper lock"),
+    ),
+    pristup(t, "p-6", "robot", cz("Čtečka papírů", "Paper reader"), false, "recept", "ZDRAVI", 20, "CHYBA"),
   ];
 }
 
 function zalozPetra(stav: StavDema, d: DataKlienta): void {
   const t = stav.ted();
   d.dokumenty = [
-    papir(t, "d-101", "AUTO", "Kooperativa", "Povinné ručení – Škoda Octavia", 25, 5210, 4, 50),
-    papir(t, "d-102", "TELKO", "Vodafone", "Smlouva o internetu", 160, 450, 3, 90),
+    papir(
+      t,
+      "d-101",
+      "AUTO",
+      "Kooperativa",
+      cz("Povinné ručení – Škoda Octavia", "Motor liability insurance – Škoda Octavia"),
+      25,
+      5210,
+      4,
+      50,
+    ),
+    papir(t, "d-102", "TELKO", "Vodafone", cz("Smlouva o internetu", "Internet contract"), 160, 450, 3, 90),
   ];
   d.segmenty = [segment(t, "s-101", "AUTO", false, 2, 50)];
 }
@@ -523,8 +790,19 @@ function zalozMarii(stav: StavDema, d: DataKlienta): void {
   d.zdravi.prehled = {
     ma_data: true,
     upozorneni: [
-      { druh: "NEAKTIVITA", titulek: "Maminka se tři dny skoro nehýbe.", zavaznost: "NALEHAVE" },
-      { druh: "RECEPT", titulek: "Recept na Prestarium končí za 4 dny.", zavaznost: "INFO" },
+      {
+        druh: "NEAKTIVITA",
+        titulek: cz("Maminka se tři dny skoro nehýbe.", "Mum has hardly moved for three days."),
+        zavaznost: "NALEHAVE",
+      },
+      {
+        druh: "RECEPT",
+        titulek: cz(
+          "Recept na Prestarium končí za 4 dny.",
+          "The Prestarium prescription runs out in 4 days.",
+        ),
+        zavaznost: "INFO",
+      },
     ],
     trendy: [
       {
@@ -545,10 +823,22 @@ function zalozMarii(stav: StavDema, d: DataKlienta): void {
       },
     ],
     udalosti: { PAD: 1, SOS: 0 },
-    zarizeni: [{ nazev: "Náramek Senior+", baterie_procent: 18, umi: { PAD: true } }],
+    zarizeni: [
+      { nazev: cz("Náramek Senior+", "Senior+ wristband"), baterie_procent: 18, umi: { PAD: true } },
+    ],
   };
   d.dokumenty = [
-    papir(t, "d-201", "ZDRAVI", "Nemocnice u sv. Anny", "Propouštěcí zpráva", null, null, 2, 15),
+    papir(
+      t,
+      "d-201",
+      "ZDRAVI",
+      cz("Nemocnice u sv. Anny", "St Anne's Hospital"),
+      cz("Propouštěcí zpráva", "Discharge report"),
+      null,
+      null,
+      2,
+      15,
+    ),
   ];
 }
 
@@ -561,7 +851,7 @@ function zalozRodinu(stav: StavDema, jana: Klient, petr: Klient, marie: Klient, 
   stav.rodiny = [
     {
       id: "f-1",
-      nazev: "Novákovi",
+      nazev: cz("Novákovi", "The Nováks"),
       clenove: [
         { id: "c-1", klient_id: jana.id, role: "RODIC", stav: "AKTIVNI" },
         { id: "c-2", klient_id: petr.id, role: "PARTNER", stav: "AKTIVNI" },
@@ -571,7 +861,7 @@ function zalozRodinu(stav: StavDema, jana: Klient, petr: Klient, marie: Klient, 
     },
     {
       id: "f-2",
-      nazev: "Chalupa na Vysočině",
+      nazev: cz("Chalupa na Vysočině", "The cottage in Vysočina"),
       clenove: [
         { id: "c-5", klient_id: marie.id, role: "RODIC", stav: "AKTIVNI" },
         { id: "c-6", klient_id: jana.id, role: "DITE", stav: "POZVAN" },
@@ -641,16 +931,24 @@ function zalozRecenze(stav: StavDema): void {
       id: "rv-1",
       hvezdy: 5,
       overeny_klient: true,
-      text: "Vypověděli mi smlouvu s energiemi včas a ušetřila jsem přes tři tisíce.",
+      text: cz(
+        "Vypověděli mi smlouvu s energiemi včas a ušetřila jsem přes tři tisíce.",
+        "They ended my energy contract in time and I saved over three thousand.",
+      ),
       kdy: datumZa(t, -12),
       jmeno: "Lucie K.",
-      odpovedi: [{ text: "Děkujeme, Lucie! Rádi hlídáme dál." }],
+      odpovedi: [
+        { text: cz("Děkujeme, Lucie! Rádi hlídáme dál.", "Thank you, Lucie! We are glad to keep watching.") },
+      ],
     },
     {
       id: "rv-2",
       hvezdy: 4,
       overeny_klient: true,
-      text: "Funguje, jen čtení faktury od SVJ chvíli trvalo.",
+      text: cz(
+        "Funguje, jen čtení faktury od SVJ chvíli trvalo.",
+        "It works, only reading the owners' association's invoice took a while.",
+      ),
       kdy: datumZa(t, -30),
       jmeno: "Martin P.",
       odpovedi: [],
@@ -661,7 +959,10 @@ function zalozRecenze(stav: StavDema): void {
       overeny_klient: false,
       text: "",
       kdy: datumZa(t, -45),
-      skryto_duvod: "Recenze obsahovala osobní údaje jiné osoby.",
+      skryto_duvod: cz(
+        "Recenze obsahovala osobní údaje jiné osoby.",
+        "The review held another person's personal data.",
+      ),
       odpovedi: [],
     },
   ];

@@ -70,19 +70,26 @@ function _kus(druh: string, data: Buffer): Buffer {
   return Buffer.concat([delka, telo, crc]);
 }
 
-/** A plain PNG of one colour (RGB), `sirka` × `vyska` pixels. */
-export function udelejPng(barva: [number, number, number], sirka = 64, vyska = 48): Buffer {
+/** A PNG of RGB pixels, row by row, `sirka` × `vyska`. */
+export function pngZPixelu(sirka: number, vyska: number, rgb: Uint8Array): Buffer {
   const hlava = Buffer.alloc(13);
   hlava.writeUInt32BE(sirka, 0);
   hlava.writeUInt32BE(vyska, 4);
   hlava.set([8, 2, 0, 0, 0], 8);
-  const radek = Buffer.alloc(1 + sirka * 3);
-  for (let x = 0; x < sirka; x++) radek.set(barva, 1 + x * 3);
-  const surove = Buffer.concat(Array.from({ length: vyska }, () => radek));
+  const surove = Buffer.alloc(vyska * (1 + sirka * 3));
+  for (let y = 0; y < vyska; y++)
+    surove.set(rgb.subarray(y * sirka * 3, (y + 1) * sirka * 3), y * (1 + sirka * 3) + 1);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     _kus("IHDR", hlava),
     _kus("IDAT", deflateSync(surove)),
     _kus("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/** A plain PNG of one colour (RGB), `sirka` × `vyska` pixels. */
+export function udelejPng(barva: [number, number, number], sirka = 64, vyska = 48): Buffer {
+  const rgb = new Uint8Array(sirka * vyska * 3);
+  for (let i = 0; i < sirka * vyska; i++) rgb.set(barva, i * 3);
+  return pngZPixelu(sirka, vyska, rgb);
 }

@@ -6,6 +6,7 @@ import { TRASY_ASISTENT } from "./trasy_asistent.ts";
 import { TRASY_SVET } from "./trasy_svet.ts";
 import { TRASY_ZDRAVI } from "./trasy_zdravi.ts";
 import { TRASY_JA } from "./trasy_ja.ts";
+import { vJazyce } from "./preklad.ts";
 
 export { ChybaDema, Soubor, type Pozadavek, type Trasa } from "./spolecne.ts";
 
@@ -109,6 +110,21 @@ const TRASY_KLIENT: Trasa[] = [
   { metoda: "GET", vzor: "/jazyk", verejna: true, obsluha: (p) => ({ ...p.stav.nastaveni.jazyk }) },
 ];
 
+/** A route whose answers and error details come in the request's language. */
+function vJazyceDotazu(trasa: Trasa): Trasa {
+  return {
+    ...trasa,
+    obsluha: async (p) => {
+      try {
+        return vJazyce(await trasa.obsluha(p), p.jazyk);
+      } catch (e) {
+        if (e instanceof ChybaDema) throw new ChybaDema(e.status, e.kod, vJazyce(e.navic, p.jazyk));
+        throw e;
+      }
+    },
+  };
+}
+
 export const TRASY: Trasa[] = [
   ...TRASY_KLIENT,
   ...TRASY_PRAVNI,
@@ -117,7 +133,7 @@ export const TRASY: Trasa[] = [
   ...TRASY_SVET,
   ...TRASY_ZDRAVI,
   ...TRASY_JA,
-];
+].map(vJazyceDotazu);
 
 /**
  * Finds the route of a request. Literal segments win over parameters, so /pravni/souhlasy is not taken

@@ -1,4 +1,6 @@
 import { udelejPdf, udelejPng } from "./pdf.ts";
+import { obrazPokoje } from "./obraz_pokoje.ts";
+import { anglicky, cz } from "./preklad.ts";
 import {
   ChybaDema,
   Soubor,
@@ -58,46 +60,47 @@ function typy(jazyk: string) {
   };
 }
 
-function otazky(jazyk: string): Zaznam[] {
+/** The questions of a new order, in Czech with their English. */
+function otazky(): Zaznam[] {
   return [
     {
       klic: "styl",
-      otazka: dle(jazyk, "Jaký styl je vám blízký?", "Which style is close to you?"),
-      napoveda: dle(jazyk, "Vyberte jeden.", "Pick one."),
+      otazka: cz("Jaký styl je vám blízký?", "Which style is close to you?"),
+      napoveda: cz("Vyberte jeden.", "Pick one."),
       nutne: true,
       druh: "JEDNA",
       obrazky: true,
       moznosti: [
         { hodnota: "japandi", popis: "Japandi" },
-        { hodnota: "loft", popis: dle(jazyk, "Loft", "Loft") },
-        { hodnota: "klasika", popis: dle(jazyk, "Klasika", "Classic") },
-        { hodnota: "lux", popis: dle(jazyk, "Luxusní", "Luxury") },
+        { hodnota: "loft", popis: cz("Loft", "Loft") },
+        { hodnota: "klasika", popis: cz(cz("Klasika", "Classic"), "Classic") },
+        { hodnota: "lux", popis: cz("Luxusní", "Luxury") },
       ],
     },
     {
       klic: "co_zachovat",
-      otazka: dle(jazyk, "Co má v pokoji zůstat?", "What should stay in the room?"),
-      napoveda: dle(jazyk, "Můžete vybrat víc.", "You may pick several."),
+      otazka: cz("Co má v pokoji zůstat?", "What should stay in the room?"),
+      napoveda: cz("Můžete vybrat víc.", "You may pick several."),
       nutne: true,
       druh: "VICE",
       obrazky: false,
       // Numbers on purpose: the answers come back as texts.
       moznosti: [
-        { hodnota: 1, popis: dle(jazyk, "Sedačka", "The sofa") },
-        { hodnota: 2, popis: dle(jazyk, "Podlaha", "The floor") },
-        { hodnota: 3, popis: dle(jazyk, "Světla", "The lights") },
+        { hodnota: 1, popis: cz("Sedačka", "The sofa") },
+        { hodnota: 2, popis: cz("Podlaha", "The floor") },
+        { hodnota: 3, popis: cz("Světla", "The lights") },
       ],
     },
     {
       klic: "rozpocet",
-      otazka: dle(jazyk, "Kolik chcete utratit?", "How much do you want to spend?"),
-      napoveda: dle(jazyk, "Jen orientačně.", "Roughly."),
+      otazka: cz("Kolik chcete utratit?", "How much do you want to spend?"),
+      napoveda: cz("Jen orientačně.", "Roughly."),
       nutne: false,
       druh: "JEDNA",
       obrazky: false,
       moznosti: [
-        { hodnota: "do_50", popis: dle(jazyk, "Do 50 000 Kč", "Up to 50,000 CZK") },
-        { hodnota: "do_150", popis: dle(jazyk, "Do 150 000 Kč", "Up to 150,000 CZK") },
+        { hodnota: "do_50", popis: cz("Do 50 000 Kč", "Up to 50,000 CZK") },
+        { hodnota: "do_150", popis: cz("Do 150 000 Kč", "Up to 150,000 CZK") },
       ],
     },
   ];
@@ -106,16 +109,17 @@ function otazky(jazyk: string): Zaznam[] {
 /** Orders waiting for their designs: reads of the order left until they appear. */
 const _cekaNaNavrhy = new WeakMap<Zakazka, number>();
 
-const STYLY: [string, [number, number, number]][] = [
-  ["Japandi", [0xe8, 0xdc, 0xc8]],
-  ["Loft", [0x9b, 0x97, 0x93]],
-  ["Klasika", [0xd8, 0xc3, 0xa5]],
-  ["Lux", [0x6b, 0x5b, 0x4a]],
+/** The styles of new designs, each with its materials. */
+const STYLY: [string, string[]][] = [
+  ["Japandi", [cz("světlý dub", "light oak"), cz("bílé stěny", "white walls")]],
+  ["Loft", [cz("cihlová stěna", "a brick wall"), cz("černý kov", "black metal")]],
+  [cz("Klasika", "Classic"), [cz("ořech", "walnut"), cz("lněné závěsy", "linen curtains")]],
+  ["Lux", [cz("mosaz", "brass"), cz("tmavý samet", "dark velvet")]],
 ];
 
 function navrhyZakazky(p: Pozadavek, z: Zakazka): Zaznam[] {
   const obrazy = p.stav.nastaveni.architektObrazy;
-  return STYLY.map(([styl], i) => {
+  return STYLY.map(([styl, kombinace], i) => {
     const id = `${z.id}-n${i + 1}`;
     const bez = obrazy === "zadny" || (obrazy === "jeden_bez" && i === 2);
     return {
@@ -124,7 +128,7 @@ function navrhyZakazky(p: Pozadavek, z: Zakazka): Zaznam[] {
       vybrana: false,
       poradi: i,
       styl,
-      kombinace: i === 0 ? ["světlý dub", "bílé stěny"] : ["ořech", "lněné závěsy"],
+      kombinace,
     };
   });
 }
@@ -144,17 +148,33 @@ function prectiZakazku(p: Pozadavek): Zakazka {
   return z;
 }
 
-function shrnuti(p: Pozadavek, z: Zakazka, vsechny: Zaznam, chybi: unknown[]): Zaznam {
+/** One line of the summary: the question and the chosen options as their descriptions. */
+function radekShrnuti(otazka: Zaznam | undefined, klic: string, v: unknown): string {
+  const moznosti = Array.isArray(otazka?.["moznosti"]) ? (otazka["moznosti"] as Zaznam[]) : [];
+  const popis = (x: unknown) =>
+    text(moznosti.find((m) => String(m["hodnota"]) === String(x))?.["popis"]) || String(x);
+  const hodnoty = (Array.isArray(v) ? v : [v]).map(popis);
+  const cs = `${text(otazka?.["otazka"]) || klic} ${hodnoty.join(", ")}`;
+  return cz(cs, `${anglicky(text(otazka?.["otazka"])) || klic} ${hodnoty.map(anglicky).join(", ")}`);
+}
+
+function shrnuti(z: Zakazka, vsechny: Zaznam, chybi: unknown[]): Zaznam {
+  const vse = otazky();
+  const pozadavek = String(z["pozadavek"]);
   return {
     radky: [
-      { veta: `${dle(p.jazyk, "Chcete", "You want")}: ${String(z["pozadavek"])}` },
+      { veta: cz(`Chcete: ${pozadavek}`, `You want: ${anglicky(pozadavek)}`) },
       ...Object.entries(vsechny).map(([k, v]) => ({
-        veta: `${k}: ${Array.isArray(v) ? v.join(", ") : String(v)}`,
+        veta: radekShrnuti(
+          vse.find((o) => o["klic"] === k),
+          k,
+          v,
+        ),
       })),
     ],
     chybi,
     pozadavek_doslova: z["pozadavek"],
-    otazka: dle(p.jazyk, "Sedí to takhle?", "Is that right?"),
+    otazka: cz("Sedí to takhle?", "Is that right?"),
   };
 }
 
@@ -200,7 +220,10 @@ function rozmer(v: unknown): number | undefined {
   if (v <= 0 || v > 50)
     throw new ChybaDema(400, "rozmer_mimo_rozsah", {
       zprava: `${v} m?`,
-      co_delat: "Rozměry zadávejte v metrech, od 0,1 do 50.",
+      co_delat: cz(
+        "Rozměry zadávejte v metrech, od 0,1 do 50.",
+        "Give the dimensions in metres, from 0.1 to 50.",
+      ),
     });
   return v;
 }
@@ -215,7 +238,10 @@ const AKCE_BYDLENI = [
     akce: "zprostredkovani_prodeje",
     smime_sami: false,
     partner_role: "realitni_makler",
-    nahradni_cesta: "Prodej bez makléře: inzerát připravíme, prohlídky děláte sami.",
+    nahradni_cesta: cz(
+      "Prodej bez makléře: inzerát připravíme, prohlídky děláte sami.",
+      "Selling without an agent: we prepare the advert, you show the buyers round.",
+    ),
   },
   { akce: "odhad_ceny_pro_banku", smime_sami: false, partner_role: "odhadce", nahradni_cesta: null },
   {
@@ -228,7 +254,10 @@ const AKCE_BYDLENI = [
     akce: "notarsky_zapis",
     smime_sami: false,
     partner_role: "notar",
-    nahradni_cesta: "Ověření podpisu na poště nebo Czech POINTu.",
+    nahradni_cesta: cz(
+      "Ověření podpisu na poště nebo Czech POINTu.",
+      "Having the signature certified at a post office or a Czech POINT.",
+    ),
   },
   { akce: "stavebni_dozor", smime_sami: false, partner_role: "stavbyvedouci", nahradni_cesta: null },
   // Sent without a flag and without a role: still a partner action.
@@ -322,14 +351,24 @@ export const TRASY_SVET: Trasa[] = [
         zeme: text(telo["zeme"]) || "CZ",
         stav: "INTAKE",
         vytvoreno: datumZa(p.stav.ted(), 0),
-        postup: { kroky: ["Zadání", "Otázky", "Shrnutí", "Rozměry", "Návrhy", "Výstupy"], krok: 2 },
+        postup: {
+          kroky: [
+            cz("Zadání", "Brief"),
+            cz("Otázky", "Questions"),
+            cz("Shrnutí", "Summary"),
+            cz("Rozměry", "Dimensions"),
+            cz("Návrhy", "Designs"),
+            cz("Výstupy", "Outputs"),
+          ],
+          krok: 2,
+        },
         precetli_jsme: {
           z_vasi_vety_lidsky: pozadavek
             .split(/[,.]| a /)
             .map((s) => s.trim())
             .filter(Boolean),
         },
-        otazky: otazky(p.jazyk),
+        otazky: otazky(),
         odpovedi: {},
       };
       data(p).zakazky.unshift(z);
@@ -349,7 +388,7 @@ export const TRASY_SVET: Trasa[] = [
       if (!jeMapa(odpovedi)) throw new ChybaDema(400, "vstup_chybi");
       const vsechny = { ...(z["odpovedi"] as Zaznam), ...odpovedi };
       z["odpovedi"] = vsechny;
-      const vse = otazky(p.jazyk);
+      const vse = otazky();
       const zbyva = vse.filter((o) => !(String(o["klic"]) in vsechny));
       if (zbyva.some((o) => o["nutne"] === true)) {
         z.stav = "INTAKE";
@@ -361,7 +400,6 @@ export const TRASY_SVET: Trasa[] = [
       z["otazky"] = vse;
       z["postup"] = { ...(z["postup"] as Zaznam), krok: 3 };
       z["shrnuti"] = shrnuti(
-        p,
         z,
         vsechny,
         zbyva.map((o) => o["klic"]),
@@ -479,55 +517,65 @@ export const TRASY_SVET: Trasa[] = [
       return {
         polozky: [
           {
-            nazev: "Malování stěn",
+            nazev: cz("Malování stěn", "Painting the walls"),
             mena: "CZK",
             celkem_od: Math.round(plocha * 2.6 * 90),
             celkem_do: Math.round(plocha * 2.6 * 140),
             mnozstvi: Math.round(plocha * 2.6),
             jednotka: "m2",
-            vypocet: "plocha stěn × cena za m²",
-            zdroj: "ceník ÚRS",
+            vypocet: cz("plocha stěn × cena za m²", "wall area × price per m²"),
+            zdroj: cz("ceník ÚRS", "ÚRS price list"),
             zdroj_rok: 2025,
           },
           {
-            nazev: "Podlaha – vinyl",
+            nazev: cz("Podlaha – vinyl", "Floor – vinyl"),
             mena: "CZK",
             celkem_od: Math.round(plocha * 650),
             celkem_do: Math.round(plocha * 1100),
             mnozstvi: plocha,
             jednotka: "m2",
-            vypocet: "plocha × cena za m²",
-            zdroj: "ceník ÚRS",
+            vypocet: cz("plocha × cena za m²", "area × price per m²"),
+            zdroj: cz("ceník ÚRS", "ÚRS price list"),
             zdroj_rok: 2025,
           },
           {
-            nazev: "Knihovna na míru",
+            nazev: cz("Knihovna na míru", "Made-to-measure bookcase"),
             mena: "CZK",
             celkem_od: 28000,
             celkem_do: 45000,
             mnozstvi: 1,
             jednotka: "ks",
-            vypocet: "odhad truhláře",
+            vypocet: cz("odhad truhláře", "a joiner's estimate"),
           },
           {
-            nazev: "Lišty k podlaze",
+            nazev: cz("Lišty k podlaze", "Skirting boards"),
             mena: "CZK",
             celkem_od: 2400,
             mnozstvi: "15,6",
             jednotka: "bm",
-            vypocet: "obvod pokoje",
-            zdroj: "ceník výrobce",
+            vypocet: cz("obvod pokoje", "the room's perimeter"),
+            zdroj: cz("ceník výrobce", "the maker's price list"),
           },
         ],
         celkem: {
           mena: "CZK",
           od: 60000,
           do: 95000,
-          stred_se_nepocita: "Střed rozpětí neukazujeme, nebyl by poctivý.",
-          proc: "Cena záleží na materiálu knihovny.",
+          stred_se_nepocita: cz(
+            "Střed rozpětí neukazujeme, nebyl by poctivý.",
+            "We do not show the middle of the range; it would not be honest.",
+          ),
+          proc: cz("Cena záleží na materiálu knihovny.", "The price depends on the bookcase's material."),
         },
-        co_jeste_nevime: [{ proc: "Stav elektroinstalace neznáme z fotky." }],
-        poznamka: "Rozpočet je orientační.",
+        co_jeste_nevime: [
+          {
+            proc: cz(
+              "Stav elektroinstalace neznáme z fotky.",
+              "The photo does not tell us the state of the wiring.",
+            ),
+          },
+        ],
+        poznamka: cz("Rozpočet je orientační.", "The budget is indicative."),
       };
     },
   },
@@ -595,8 +643,7 @@ export const TRASY_SVET: Trasa[] = [
       if (!navrh || !navrh["obraz"] || obrazy === "chybi") throw new ChybaDema(404, "neni");
       if (obrazy === "neni_obrazek")
         return new Soubor("image/png", Buffer.from("not a picture"), `${id}.png`);
-      const barva = STYLY[Math.max(0, Number(navrh["poradi"]) || 0) % STYLY.length]?.[1] ?? [200, 200, 200];
-      return new Soubor("image/png", udelejPng(barva), `${id}.png`);
+      return new Soubor("image/png", obrazPokoje(id, text(navrh["styl"])), `${id}.png`);
     },
   },
   {
@@ -641,11 +688,11 @@ export const TRASY_SVET: Trasa[] = [
     vzor: "/bydleni/rozpocet/katalog",
     obsluha: () => ({
       prace: [
-        { nazev: "Malování", jednotka: "m2" },
-        { nazev: "Pokládka podlahy", jednotka: "m2" },
-        { nazev: "Obklady", jednotka: "m2" },
-        { nazev: "Elektroinstalace – zásuvka", jednotka: "ks" },
-        { nazev: "Betonová mazanina", jednotka: "m3" },
+        { nazev: cz("Malování", "Painting"), jednotka: "m2" },
+        { nazev: cz("Pokládka podlahy", "Laying the floor"), jednotka: "m2" },
+        { nazev: cz("Obklady", "Tiling"), jednotka: "m2" },
+        { nazev: cz("Elektroinstalace – zásuvka", "Wiring – a socket"), jednotka: "ks" },
+        { nazev: cz("Betonová mazanina", "Concrete screed"), jednotka: "m3" },
       ],
     }),
   },
@@ -665,7 +712,10 @@ export const TRASY_SVET: Trasa[] = [
             nejlepsi_mesicne: 1550,
             doporucena: "Bohemia Energy",
             s_vyhradou: false,
-            zdroje: ["ceník Bohemia Energy", "srovnávač ERÚ"],
+            zdroje: [
+              cz("ceník Bohemia Energy", "Bohemia Energy price list"),
+              cz("srovnávač ERÚ", "the energy regulator's comparison"),
+            ],
             dva_zdroje: true,
           },
         },
@@ -680,14 +730,19 @@ export const TRASY_SVET: Trasa[] = [
             nejlepsi_mesicne: 400,
             doporucena: "T-Mobile",
             s_vyhradou: true,
-            zdroje: ["ceník T-Mobile"],
+            zdroje: [cz("ceník T-Mobile", "T-Mobile price list")],
             dva_zdroje: false,
           },
         },
         {
           poskytovatel: "Allianz pojišťovna",
           vetev: "POJISTENI",
-          vyrazeni: [{ kod: "kryti", text: "Nevíme, co přesně pojistka kryje." }],
+          vyrazeni: [
+            {
+              kod: "kryti",
+              text: cz("Nevíme, co přesně pojistka kryje.", "We do not know exactly what the policy covers."),
+            },
+          ],
           doporuceni: null,
         },
       ],
