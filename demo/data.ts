@@ -320,7 +320,7 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
         co_to_stoji: cz("nic", "nothing"),
       },
       co_to_znamena: cz("Pojistka zůstane, jen bude levnější.", "The policy stays, only cheaper."),
-      duvod_bloku: cz("Chybí podepsaná plná moc.", "The signed power of attorney is missing."),
+      duvod_bloku: cz("Chybí podepsaná plná moc.", "The power of attorney is not signed yet."),
       ceka_na: "PLNA_MOC",
       kroky: kroky(["NAVRZENO", "HOTOVO"], ["VASE_ANO", "TED"], ["ODESLANO", "CEKA"]),
       usetri: 1200,

@@ -1,3 +1,4 @@
+import { anglicky, cz } from "./preklad.ts";
 import { randomBytes } from "node:crypto";
 import {
   ChybaDema,
@@ -94,14 +95,20 @@ function noveAkce(p: Pozadavek): Zaznam & { id: string; stav: string } {
 
   const vetev = vetevTela || text(rozhodnuti?.["vetev"]) || text(papir?.["vetev"]) || vetevVety(veta);
   const poskytovatel = text(papir?.["poskytovatel"]) || null;
+  const u = (cs: string, en: string) =>
+    poskytovatel
+      ? cz(`${cs} u ${poskytovatel}.`, `${en} with ${anglicky(poskytovatel)}.`)
+      : cz(`${cs}.`, `${en}.`);
   const coUdelame =
     druh === "vypoved"
-      ? `Vypovíme smlouvu${poskytovatel ? ` u ${poskytovatel}` : ""}.`
+      ? u("Vypovíme smlouvu", "We will end the contract")
       : druh === "zmena"
-        ? `Požádáme o lepší podmínky${poskytovatel ? ` u ${poskytovatel}` : ""}.`
+        ? u("Požádáme o lepší podmínky", "We will ask for better terms")
         : veta
-          ? `Vyřídíme: „${veta}“`
-          : text(rozhodnuti?.["titulek"]) || "Vyřídíme, co jste schválila.";
+          ? cz(`Vyřídíme: „${veta}“`, `We will handle: “${veta}”`)
+          : text(rozhodnuti?.["titulek"]) ||
+            cz("Vyřídíme, co jste schválila.", "We handle what you approved.");
+  const jmeno = klient(p).jmeno || klient(p).email;
   const akce: Zaznam & { id: string; stav: string } = {
     id: p.stav.noveId("a"),
     stav: "NAVRZENO",
@@ -109,13 +116,19 @@ function noveAkce(p: Pozadavek): Zaznam & { id: string; stav: string } {
     poskytovatel,
     shrnuti: {
       co_udelame: coUdelame,
-      komu: poskytovatel ?? "podle papíru",
-      cim: "e-mailem",
+      komu: poskytovatel ?? cz("podle papíru", "as in the paper"),
+      cim: cz("e-mailem", "by e-mail"),
       kdy: datumZa(p.stav.ted(), 1),
-      co_to_stoji: "nic",
+      co_to_stoji: cz("nic", "nothing"),
     },
-    co_to_znamena: "Než cokoli odešleme, ukážeme vám přesné znění.",
-    nahled: `Dobrý den,\n${coUdelame}\nS pozdravem\n${klient(p).jmeno || klient(p).email}`,
+    co_to_znamena: cz(
+      "Než cokoli odešleme, ukážeme vám přesné znění.",
+      "Before we send anything, we show you the exact wording.",
+    ),
+    nahled: cz(
+      `Dobrý den,\n${coUdelame}\nS pozdravem\n${jmeno}`,
+      `Hello,\n${anglicky(coUdelame)}\nKind regards\n${jmeno}`,
+    ),
     nahled_jen: false,
     kroky: krokyNove(),
     mena: "CZK",
@@ -141,16 +154,26 @@ const NABIDKA_HLASU = [
 
 const PREPISY = [
   {
-    text: "Chci zrušit předplatné Netflixu.",
+    text: cz("Chci zrušit předplatné Netflixu.", "I want to cancel my Netflix subscription."),
     zamer: { zamer: "ZRUS", vetev: "PREDPLATNA", predmet: "Netflix", otazka_na_klienta: null },
   },
   {
-    text: "Najdi mi levnější pojištění domácnosti.",
-    zamer: { zamer: "NAJDI", vetev: "POJISTENI", predmet: "pojištění domácnosti", otazka_na_klienta: null },
+    text: cz("Najdi mi levnější pojištění domácnosti.", "Find me cheaper home contents insurance."),
+    zamer: {
+      zamer: "NAJDI",
+      vetev: "POJISTENI",
+      predmet: cz("pojištění domácnosti", "home contents insurance"),
+      otazka_na_klienta: null,
+    },
   },
   {
-    text: "Objednej mě k zubaři.",
-    zamer: { zamer: "OBJEDNEJ", vetev: "ZDRAVI", predmet: "zubař", otazka_na_klienta: "Kdy se vám to hodí?" },
+    text: cz("Objednej mě k zubaři.", "Book me in at the dentist."),
+    zamer: {
+      zamer: "OBJEDNEJ",
+      vetev: "ZDRAVI",
+      predmet: cz("zubař", "dentist"),
+      otazka_na_klienta: cz("Kdy se vám to hodí?", "When does it suit you?"),
+    },
   },
 ];
 // Scripted transcripts in turn, counted per demo state (a reset starts again).
@@ -179,16 +202,16 @@ function coZnamenaNahravani(jazyk: string, ano: boolean): string {
 }
 
 const SPECIALISTE: Record<string, string> = {
-  POJISTENI: "Specialistka na pojištění",
-  ENERGIE: "Specialista na energie",
-  TELKO: "Specialista na telefony a internet",
-  AUTO: "Specialista na auto",
-  ZDRAVI: "Zdravotní sestra",
-  PREDPLATNA: "Specialistka na předplatné",
-  BYDLENI: "Specialista na bydlení",
-  FINANCE: "Finanční poradkyně",
-  URADY: "Specialista na úřady",
-  JINE: "Asistentka",
+  POJISTENI: cz("Specialistka na pojištění", "Insurance specialist"),
+  ENERGIE: cz("Specialista na energie", "Energy specialist"),
+  TELKO: cz("Specialista na telefony a internet", "Phone and internet specialist"),
+  AUTO: cz("Specialista na auto", "Car specialist"),
+  ZDRAVI: cz("Zdravotní sestra", "Nurse"),
+  PREDPLATNA: cz("Specialistka na předplatné", "Subscriptions specialist"),
+  BYDLENI: cz("Specialista na bydlení", "Housing specialist"),
+  FINANCE: cz("Finanční poradkyně", "Financial adviser"),
+  URADY: cz("Specialista na úřady", "Public offices specialist"),
+  JINE: cz("Asistentka", "Assistant"),
 };
 
 export const TRASY_ASISTENT: Trasa[] = [
@@ -238,11 +261,7 @@ export const TRASY_ASISTENT: Trasa[] = [
       if (!ROZHODUJE.includes(a.stav)) throw new ChybaDema(409, "spatny_stav");
       if (!klient(p).plna_moc) {
         a.stav = "ZABLOKOVANO";
-        a["duvod_bloku"] = dle(
-          p.jazyk,
-          "Chybí podepsaná plná moc.",
-          "The power of attorney is not signed yet.",
-        );
+        a["duvod_bloku"] = cz("Chybí podepsaná plná moc.", "The power of attorney is not signed yet.");
         a["ceka_na"] = "PLNA_MOC";
         return {
           akce: a,

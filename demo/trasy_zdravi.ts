@@ -1,3 +1,4 @@
+import { cz } from "./preklad.ts";
 import {
   ChybaDema,
   data,
@@ -40,10 +41,18 @@ const OBORY = [
   "alergolog",
 ];
 const LEKARI = [
-  { nazev: "MUDr. Hana Kovářová", obec: "Brno-Žabovřesky", registr_id: "NRPZS-120044" },
-  { nazev: "Poliklinika Lesná", obec: "Brno-Lesná", registr_id: "NRPZS-120871" },
-  { nazev: "MUDr. Tomáš Veselý", registr_id: "NRPZS-121502" },
-  { nazev: "Zdravotní středisko Líšeň", obec: "Brno-Líšeň", registr_id: "NRPZS-119930" },
+  {
+    nazev: cz("MUDr. Hana Kovářová", "Dr Hana Kovářová"),
+    obec: "Brno-Žabovřesky",
+    registr_id: "NRPZS-120044",
+  },
+  { nazev: cz("Poliklinika Lesná", "Lesná Polyclinic"), obec: "Brno-Lesná", registr_id: "NRPZS-120871" },
+  { nazev: cz("MUDr. Tomáš Veselý", "Dr Tomáš Veselý"), registr_id: "NRPZS-121502" },
+  {
+    nazev: cz("Zdravotní středisko Líšeň", "Líšeň Health Centre"),
+    obec: "Brno-Líšeň",
+    registr_id: "NRPZS-119930",
+  },
 ];
 const DRUHY_KARTY = [
   "ALERGIE",
@@ -110,7 +119,7 @@ export const TRASY_ZDRAVI: Trasa[] = [
         );
         const smi = (rozsah: string) => platna.some((s) => s.rozsah[rozsah] === true);
         const clen = p.stav.klientId(koho);
-        const povoleno = smi("prehled") || smi("upozorneni");
+        const povoleno = smi("prehled") || smi("upozorneni") || smi("mereni");
         // Every read of a member's health lands in the member's own access log, a refused one too.
         if (clen)
           p.stav.dataKlienta(clen).pristupy.unshift({
@@ -126,16 +135,15 @@ export const TRASY_ZDRAVI: Trasa[] = [
           });
         if (!clen || !povoleno) throw new ChybaDema(403, "nemate_pravo");
         const prehled = p.stav.dataKlienta(clen).zdravi.prehled;
-        if (smi("prehled")) return { koho, dnu: 28, ...prehled };
-        // Alerts alone: what happened, not the readings.
+        // Readings and devices only with `mereni`, alerts and events only with `upozorneni`.
         return {
           koho,
           dnu: 28,
           ma_data: prehled["ma_data"] ?? false,
-          upozorneni: prehled["upozorneni"] ?? [],
-          udalosti: prehled["udalosti"] ?? {},
-          trendy: [],
-          zarizeni: [],
+          upozorneni: smi("upozorneni") ? (prehled["upozorneni"] ?? []) : [],
+          udalosti: smi("upozorneni") ? (prehled["udalosti"] ?? {}) : {},
+          trendy: smi("mereni") ? (prehled["trendy"] ?? []) : [],
+          zarizeni: smi("mereni") ? (prehled["zarizeni"] ?? []) : [],
         };
       }
       return { dnu: 28, ...seSouhlasem(p).zdravi.prehled };
@@ -261,12 +269,11 @@ export const TRASY_ZDRAVI: Trasa[] = [
         vetev: "ZDRAVI",
         poskytovatel: text(telo["ordinace"]) || null,
         shrnuti: {
-          co_udelame: `Objednáme vás (${obor}).`,
-          komu: text(telo["ordinace"]) || "vybraná ordinace",
-          cim: "telefonem",
+          co_udelame: cz(`Objednáme vás (${obor}).`, `We will book you in (${obor}).`),
+          komu: text(telo["ordinace"]) || cz("vybraná ordinace", "the chosen practice"),
+          cim: cz("telefonem", "by phone"),
         },
-        co_to_znamena: dle(
-          p.jazyk,
+        co_to_znamena: cz(
           "Zavoláme do ordinace a domluvíme termín.",
           "We call the surgery and arrange a date.",
         ),
@@ -277,11 +284,7 @@ export const TRASY_ZDRAVI: Trasa[] = [
         mena: "CZK",
       };
       if (!plnaMoc) {
-        akce["duvod_bloku"] = dle(
-          p.jazyk,
-          "Chybí podepsaná plná moc.",
-          "The power of attorney is not signed yet.",
-        );
+        akce["duvod_bloku"] = cz("Chybí podepsaná plná moc.", "The power of attorney is not signed yet.");
         akce["ceka_na"] = "PLNA_MOC";
       }
       d.akce.unshift(akce);
