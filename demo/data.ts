@@ -1,5 +1,6 @@
 import { DOKUMENTY, hashZneni, dokument } from "./pravni_texty.ts";
 import { cz } from "./preklad.ts";
+import { krokyPostupu } from "./trasy_svet.ts";
 import { datumZa } from "./spolecne.ts";
 import { holyStav, type DataKlienta, type Klient, type Papir, type StavDema, type Zaznam } from "./stav.ts";
 
@@ -672,7 +673,7 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       stav: "NAVRHY",
       vytvoreno: datumZa(t, -10),
       shrnuti_potvrzeno: datumZa(t, -9),
-      postup: { kroky: ["Zadání", "Otázky", "Shrnutí", "Rozměry", "Návrhy", "Výstupy"], krok: 5 },
+      postup: { kroky: krokyPostupu(), krok: 5 },
       precetli_jsme: {
         z_vasi_vety_lidsky: [
           cz("světlejší obývací pokoj", "a lighter living room"),

@@ -57,6 +57,77 @@ describe("the demo's meal plan", () => {
   });
 });
 
+type Mapa = Record<string, unknown>;
+
+/** A plan made from the request, in English, and its shopping list. */
+async function planANakup(zmena: Mapa): Promise<{ plan: Mapa; nakup: Mapa }> {
+  const { telo } = await posli("GET", `/__test/token?email=${encodeURIComponent(JANA)}`);
+  const token = String(telo["token"]);
+  const en = { "Accept-Language": "en" };
+  const { telo: plan } = await posli("POST", "/api/zdravi/jidelnicek", { ...ZADANI, ...zmena }, token, en);
+  const { telo: nakup } = await posli(
+    "GET",
+    `/api/zdravi/jidelnicek/${String(plan["id"])}/nakup`,
+    undefined,
+    token,
+    en,
+  );
+  return { plan, nakup };
+}
+
+const jidlaPlanu = (plan: Mapa) => (plan["dny"] as Mapa[]).flatMap((d) => d["jidla"] as Mapa[]);
+const surovinyPlanu = (plan: Mapa) => jidlaPlanu(plan).flatMap((j) => j["suroviny"] as Mapa[]);
+const polozkyNakupu = (nakup: Mapa) => (nakup["skupiny"] as Mapa[]).flatMap((s) => s["polozky"] as Mapa[]);
+
+describe("what a meal plan is made from", () => {
+  it.each<[string, Mapa, RegExp]>([
+    ["nuts left out", { alergeny: ["ORECHY"] }, /walnut|almond|nut/i],
+    ["gluten left out", { alergeny: ["LEPEK"] }, /oat|rye|bread|pasta/i],
+    ["lactose left out", { alergeny: ["LAKTOZA"] }, /milk|yoghurt|quark|feta/i],
+    ["eggs and fish left out", { alergeny: ["VEJCE", "RYBY"] }, /egg|salmon|tuna/i],
+    ["a vegetarian", { strava: "VEGETARIAN" }, /chicken|salmon|tuna/i],
+    ["a vegan", { strava: "VEGAN", porci_den: 5 }, /chicken|salmon|tuna|milk|yoghurt|quark|feta|egg/i],
+    ["a food named as not eaten", { nejim: ["tomatoes"] }, /tomato/i],
+  ])("%s: no meal and no shopping item holds it", async (_, zmena, zakazane) => {
+    const { plan, nakup } = await planANakup({ ...zmena, dni: 7 });
+    const nazvy = [...surovinyPlanu(plan), ...polozkyNakupu(nakup)].map((s) => String(s["nazev"]));
+    expect(nazvy.length).toBeGreaterThan(0);
+    expect(nazvy.filter((n) => zakazane.test(n))).toEqual([]);
+  });
+
+  it.each<[string, number, number, number]>([
+    ["HUBNUTI", 1, 3, 1600],
+    ["UDRZENI", 3, 4, 2000],
+    ["SPORT", 5, 5, 2600],
+    ["SENIOR", 7, 2, 1800],
+  ])("goal %s over %i days of %i meals meets its energy every day", async (cil, dni, porci, kcal) => {
+    const { plan } = await planANakup({ cil, dni, porci_den: porci });
+    expect((plan["energie"] as Mapa)["cil_kcal"]).toBe(kcal);
+    const dny = plan["dny"] as Mapa[];
+    expect(dny.map((d) => (d["jidla"] as unknown[]).length)).toEqual(Array<number>(dni).fill(porci));
+    for (const d of dny)
+      expect(Math.abs(Number((d["souhrn"] as Mapa)["energie_kcal"]) - kcal)).toBeLessThanOrEqual(kcal * 0.03);
+  });
+
+  it("says why its energy is what it is, after the goal chosen", async () => {
+    const poznamky = new Set<string>();
+    for (const cil of ["HUBNUTI", "UDRZENI", "ENERGIE", "SENIOR", "SPORT"])
+      poznamky.add(String(((await planANakup({ cil })).plan["energie"] as Mapa)["poznamka"]));
+    expect(poznamky.size).toBe(5);
+  });
+
+  it("its shopping list adds up the plan's ingredients, each once", async () => {
+    const { plan, nakup } = await planANakup({ dni: 5, porci_den: 4 });
+    const soucty = new Map<string, number>();
+    for (const s of surovinyPlanu(plan))
+      soucty.set(String(s["nazev"]), (soucty.get(String(s["nazev"])) ?? 0) + Number(s["mnozstvi_g"]));
+    const polozky = polozkyNakupu(nakup);
+    expect(new Map(polozky.map((p) => [String(p["nazev"]), Number(p["mnozstvi_g"])]))).toEqual(soucty);
+    expect(polozky.length).toBe(soucty.size);
+    expect(nakup["polozek"]).toBe(polozky.length);
+  });
+});
+
 describe("the demo's reviews", () => {
   it("averages the visible reviews and says how many they are", async () => {
     const token = await prihlas(JANA);

@@ -101,4 +101,33 @@ describe("family sharing", () => {
     await sdilej(marie.token, JANA, "ZDRAVI", { lhuty: true }, "PECOVATEL");
     expect((await prehled(jana, marie.id)).status).toBe(403);
   });
+
+  it.each<[string, Mapa, number, { cteni: boolean; upozorneni: boolean }]>([
+    ["the overview alone", { prehled: true }, 200, { cteni: false, upozorneni: false }],
+    ["the overview and readings", { prehled: true, mereni: true }, 200, { cteni: true, upozorneni: false }],
+    ["the overview and alerts", { prehled: true, upozorneni: true }, 200, { cteni: false, upozorneni: true }],
+    ["readings alone", { mereni: true }, 200, { cteni: true, upozorneni: false }],
+    ["alerts alone", { upozorneni: true }, 200, { cteni: false, upozorneni: true }],
+    ["everything", { prehled: true, mereni: true, upozorneni: true }, 200, { cteni: true, upozorneni: true }],
+    ["the deadlines alone", { lhuty: true }, 403, { cteni: false, upozorneni: false }],
+  ])("a member's overview with %s shows what that scope grants", async (_, rozsah, status, vidi) => {
+    const jana = await ucet(JANA);
+    const marie = await ucet(MARIE);
+    await sdilej(marie.token, JANA, "ZDRAVI", rozsah, "PECOVATEL");
+    const o = await posli("GET", `/api/zdravi/prehled?dnu=28&koho=${marie.id}`, undefined, jana.token);
+    expect(o.status).toBe(status);
+    if (status !== 200) return;
+    const delka = (k: string) => (o.telo[k] as unknown[]).length > 0;
+    expect({
+      trendy: delka("trendy"),
+      zarizeni: delka("zarizeni"),
+      upozorneni: delka("upozorneni"),
+      udalosti: Object.keys(o.telo["udalosti"] as Mapa).length > 0,
+    }).toEqual({
+      trendy: vidi.cteni,
+      zarizeni: vidi.cteni,
+      upozorneni: vidi.upozorneni,
+      udalosti: vidi.upozorneni,
+    });
+  });
 });

@@ -106,6 +106,18 @@ function otazky(): Zaznam[] {
   ];
 }
 
+/** The steps of an order, as its progress names them. */
+export function krokyPostupu(): string[] {
+  return [
+    cz("Zadání", "Brief"),
+    cz("Otázky", "Questions"),
+    cz("Shrnutí", "Summary"),
+    cz("Rozměry", "Dimensions"),
+    cz("Návrhy", "Designs"),
+    cz("Výstupy", "Outputs"),
+  ];
+}
+
 /** Orders waiting for their designs: reads of the order left until they appear. */
 const _cekaNaNavrhy = new WeakMap<Zakazka, number>();
 
@@ -352,14 +364,7 @@ export const TRASY_SVET: Trasa[] = [
         stav: "INTAKE",
         vytvoreno: datumZa(p.stav.ted(), 0),
         postup: {
-          kroky: [
-            cz("Zadání", "Brief"),
-            cz("Otázky", "Questions"),
-            cz("Shrnutí", "Summary"),
-            cz("Rozměry", "Dimensions"),
-            cz("Návrhy", "Designs"),
-            cz("Výstupy", "Outputs"),
-          ],
+          kroky: krokyPostupu(),
           krok: 2,
         },
         precetli_jsme: {
