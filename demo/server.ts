@@ -8,6 +8,7 @@ import { ChybaDema, JAZYKY, Soubor, type Pozadavek } from "./spolecne.ts";
 import type { StavDema } from "./stav.ts";
 import { najdiPoruchu, testovaciTrasa, type Porucha } from "./testovaci.ts";
 import { najdiTrasu } from "./trasy.ts";
+import { strankaVenku } from "./venku.ts";
 
 export type { Porucha } from "./testovaci.ts";
 
@@ -113,6 +114,17 @@ export function spustDemo(
       return testovaciTrasa(req, res, url, kontext, log);
     }
     if (cesta === "/api" || cesta.startsWith("/api/")) return api(req, res, url);
+    const venku = cesta.startsWith("/venku/")
+      ? strankaVenku(cesta, url.searchParams, jazykPozadavku(String(req.headers["accept-language"] ?? "")))
+      : null;
+    if (venku) {
+      res.writeHead(200, {
+        "Content-Type": venku.typ,
+        "Cache-Control": "no-store",
+        ...(venku.csp ? { "Content-Security-Policy": venku.csp } : {}),
+      });
+      return void res.end(venku.telo);
+    }
     return staticky(res, cesta);
   }
 
