@@ -219,12 +219,12 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
         "After that the contract renews itself for another year.",
       ),
       vypocet: {
-        cena_ted_mesicne: 1850,
-        nejlepsi_nabidka_mesicne: 1550,
-        mesicu: 12,
-        pokuta: 0,
-        overeno_dvema_zdroji: true,
-        zdroj: cz("ceníky dodavatelů", "suppliers' price lists"),
+        [cz("cena_ted_mesicne", "price_now_monthly")]: 1850,
+        [cz("nejlepsi_nabidka_mesicne", "best_offer_monthly")]: 1550,
+        [cz("mesicu", "months")]: 12,
+        [cz("pokuta", "penalty")]: 0,
+        [cz("overeno_dvema_zdroji", "checked_with_two_sources")]: true,
+        [cz("zdroj", "source")]: cz("ceníky dodavatelů", "suppliers' price lists"),
       },
       dokument_id: "d-2",
     },
@@ -236,7 +236,7 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       jednat_do: datumZa(t, 30),
       klic: "uspora_mesicne",
       parametry: {
-        predmet: cz("mobilní tarif", "mobile plan"),
+        predmet: cz("mobilní tarif", "your mobile plan"),
         rozdil: 199,
         mena: "Kč",
         varianta: "T-Mobile Next",
@@ -248,7 +248,12 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
         "Za mobilní tarif platíte o 199 Kč měsíčně víc, než musíte.",
         "You pay 199 Kč a month more for your mobile plan than you have to.",
       ),
-      vypocet: { platite_mesicne: 599, nejlepsi_mesicne: 400, mesicu: 12, pokuta: 0.0 },
+      vypocet: {
+        [cz("platite_mesicne", "you_pay_monthly")]: 599,
+        [cz("nejlepsi_mesicne", "best_monthly")]: 400,
+        [cz("mesicu", "months")]: 12,
+        [cz("pokuta", "penalty")]: 0.0,
+      },
       dokument_id: "d-6",
     },
     {
@@ -390,7 +395,7 @@ function zalozJanu(stav: StavDema, d: DataKlienta): void {
       shrnuti: {
         co_udelame: cz(
           "Žádali jsme o vrácení přeplatku pojistného.",
-          "We asked for the overpaid premium back.",
+          "We asked for a refund of the overpaid premium.",
         ),
         komu: "Kooperativa",
         cim: cz("dopisem", "by letter"),

@@ -116,15 +116,20 @@ describe("what a meal plan is made from", () => {
     expect(poznamky.size).toBe(5);
   });
 
-  it("its shopping list adds up the plan's ingredients, each once", async () => {
-    const { plan, nakup } = await planANakup({ dni: 5, porci_den: 4 });
-    const soucty = new Map<string, number>();
-    for (const s of surovinyPlanu(plan))
-      soucty.set(String(s["nazev"]), (soucty.get(String(s["nazev"])) ?? 0) + Number(s["mnozstvi_g"]));
-    const polozky = polozkyNakupu(nakup);
-    expect(new Map(polozky.map((p) => [String(p["nazev"]), Number(p["mnozstvi_g"])]))).toEqual(soucty);
-    expect(polozky.length).toBe(soucty.size);
-    expect(nakup["polozek"]).toBe(polozky.length);
+  it("its shopping list adds up the plan's ingredients, each once in its department", async () => {
+    const { plan, nakup } = await planANakup({ dni: 5, porci_den: 5 });
+    const secti = (polozky: Mapa[]) => {
+      const soucty = new Map<string, number>();
+      for (const s of polozky)
+        soucty.set(String(s["nazev"]), (soucty.get(String(s["nazev"])) ?? 0) + Number(s["mnozstvi_g"]));
+      return soucty;
+    };
+    expect(secti(polozkyNakupu(nakup))).toEqual(secti(surovinyPlanu(plan)));
+    for (const s of nakup["skupiny"] as Mapa[]) {
+      const nazvy = (s["polozky"] as Mapa[]).map((p) => p["nazev"]);
+      expect(new Set(nazvy).size).toBe(nazvy.length);
+    }
+    expect(nakup["polozek"]).toBe(polozkyNakupu(nakup).length);
   });
 });
 

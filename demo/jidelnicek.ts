@@ -17,12 +17,14 @@ const ZELENINA = "Ovoce a zelenina";
 const MLECNE = "Mléčné výrobky a vejce";
 const MASO = "Maso a ryby";
 const SPIZ = "Spíž";
+const NA_SVACINY = "Na svačiny";
 const SKUPINY: [string, string][] = [
   [PECIVO, "Bread and grains"],
   [ZELENINA, "Fruit and vegetables"],
   [MLECNE, "Dairy and eggs"],
   [MASO, "Meat and fish"],
   [SPIZ, "Store cupboard"],
+  [NA_SVACINY, "For snacks"],
 ];
 
 const JIDLA: Record<string, Jidlo[]> = {
@@ -178,13 +180,13 @@ const JIDLA: Record<string, Jidlo[]> = {
       ],
     ],
     [
-      "Hruška a rýžové chlebíčky",
-      "A pear and rice cakes",
-      "",
-      "",
+      "Mrkev a rýžové chlebíčky",
+      "Carrots and rice cakes",
+      "Mrkev nakrájejte na hranolky.",
+      "Cut the carrots into sticks.",
       190,
       [
-        ["hruška", "pear", 150, "", ZELENINA],
+        ["mrkev", "carrots", 120, "", ZELENINA],
         ["rýžové chlebíčky", "rice cakes", 25, "", PECIVO],
       ],
     ],
@@ -272,13 +274,15 @@ function den(i: number, z: ZadaniPlanu): Zaznam {
     })),
     postup: postupCs ? cz(postupCs, postupEn) : "",
   }));
+  const energie = jidla.reduce((n, j) => n + j.energie_kcal, 0);
+  // A fifth of the energy from protein, three tenths from fat, the rest from carbohydrates.
   return {
     den: i + 1,
     souhrn: {
-      energie_kcal: jidla.reduce((n, j) => n + j.energie_kcal, 0),
-      bilkoviny_g: 88 + (i % 3) * 4,
-      tuky_g: 61,
-      sacharidy_g: 228 - (i % 2) * 12,
+      energie_kcal: energie,
+      bilkoviny_g: Math.round((energie * 0.2) / 4),
+      tuky_g: Math.round((energie * 0.3) / 9),
+      sacharidy_g: Math.round((energie * 0.5) / 4),
       vlaknina_g: 24.6 + i,
     },
     jidla,
@@ -369,7 +373,8 @@ function nakupPlanu(plan: Zaznam): Zaznam[] {
     for (const j of d["jidla"] as Zaznam[])
       for (const s of j["suroviny"] as Zaznam[]) {
         const nazev = text(s["nazev"]);
-        const sk = skupinaSuroviny.get(nazev) ?? SPIZ;
+        // What snacks need is bought apart, so it can be kept at hand.
+        const sk = String(j["kdy"]).startsWith("SVACINA") ? NA_SVACINY : (skupinaSuroviny.get(nazev) ?? SPIZ);
         const v = soucty.get(sk) ?? new Map<string, number>();
         v.set(nazev, (v.get(nazev) ?? 0) + Number(s["mnozstvi_g"]));
         soucty.set(sk, v);

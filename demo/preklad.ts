@@ -21,9 +21,12 @@ export function vJazyce<T>(hodnota: T, jazyk: string): T {
   return cestina(jazyk) ? hodnota : (_prelozeno(hodnota) as T);
 }
 
-function _prelozeno(v: unknown): unknown {
+function _prelozeno(v: unknown, klice = false): unknown {
   if (typeof v === "string") return anglicky(v);
-  if (Array.isArray(v)) return v.map(_prelozeno);
+  if (Array.isArray(v)) return v.map((x) => _prelozeno(x));
   if (v === null || typeof v !== "object" || Object.getPrototypeOf(v) !== Object.prototype) return v;
-  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, _prelozeno(x)]));
+  // A calculation is shown as its lines, named by its keys: they are texts too.
+  return Object.fromEntries(
+    Object.entries(v).map(([k, x]) => [klice ? anglicky(k) : k, _prelozeno(x, k === "vypocet")]),
+  );
 }

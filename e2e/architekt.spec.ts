@@ -41,7 +41,9 @@ test("an order runs from one sentence to a chosen design, its outputs and a leve
   await page.getByRole("button", { name: /^Architect\b/ }).click();
   await expect(page.getByRole("heading", { name: "A stamped project" })).toBeVisible();
   // Jana's earlier order is listed.
-  await expect(page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." })).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "I want a lighter living room with room for books." }),
+  ).toBeVisible();
   await bezVaznychChyb(page, "crossroads");
   await snimek(page, testInfo, "1-rozcestnik.png");
 
@@ -205,7 +207,7 @@ test("designs that did not come out and a picture that cannot be read", async ({
   await prihlas(page, request, JANA);
   await page.getByRole("button", { name: "Skip" }).click();
   await page.getByRole("button", { name: /^Architect\b/ }).click();
-  await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+  await page.getByRole("button", { name: "I want a lighter living room with room for books." }).click();
   await expect(page.getByRole("heading", { name: "Four designs" })).toBeVisible();
   // Two of the seed's three designs have a picture; the third did not come out.
   await expect(page.getByRole("button", { name: "I want this one" })).toHaveCount(2);

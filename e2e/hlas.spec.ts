@@ -73,7 +73,7 @@ test.describe("with a microphone the user allows", () => {
       await expect(page.locator("[data-vlnovka]")).toHaveAttribute("data-vlnovka", "aktivni");
       await snimek(page, testInfo, "2-posloucha.png");
     });
-    await expect(page.getByText('„Chci zrušit předplatné Netflixu."')).toBeVisible();
+    await expect(page.getByText('„I want to cancel my Netflix subscription."')).toBeVisible();
     await expect(page.getByText("This is how we understood it")).toBeVisible();
     await expect(page.getByText("CANCEL", { exact: true })).toBeVisible();
     await expect(page.getByText("Netflix", { exact: true })).toBeVisible();

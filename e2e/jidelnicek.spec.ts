@@ -81,7 +81,7 @@ test("a plan is built, read by days, nutrients and shopping, built again, reopen
     alergeny: ["ORECHY"],
     nejim: [],
   });
-  await expect(page.getByText("1 900 calories")).toBeVisible();
+  await expect(page.getByText("1 600 calories").first()).toBeVisible();
   await page.getByRole("button", { name: "Day 2" }).click();
   await expect(page.getByRole("button", { name: "Day 2" })).toHaveAttribute("aria-expanded", "true");
   await expect(page.getByRole("button", { name: "Day 1" })).toHaveAttribute("aria-expanded", "false");
@@ -96,7 +96,7 @@ test("a plan is built, read by days, nutrients and shopping, built again, reopen
   await snimek(page, testInfo, "5-ziviny.png");
 
   await page.getByRole("button", { name: "Shopping" }).click();
-  const mrkve = page.getByRole("button", { name: "mrkev" });
+  const mrkve = page.getByRole("button", { name: "carrots" });
   await expect(mrkve).toHaveCount(2);
   await mrkve.first().click();
   await expect(mrkve.first()).toHaveAttribute("aria-pressed", "true");

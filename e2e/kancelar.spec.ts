@@ -41,7 +41,9 @@ test("the office greets, composes the day's titles, counts the rooms; Today's ye
   await expect(pas(page)).toContainText(
     /ČEZ Prodej: can only be cancelled until \d\d\/\d\d\/\d{4} \(9 days left\)\./,
   );
-  await expect(pas(page)).toContainText("You pay 199 Kč more per month for mobilní tarif than you have to.");
+  await expect(pas(page)).toContainText(
+    "You pay 199 Kč more per month for your mobile plan than you have to.",
+  );
   await expect(veta(page)).toHaveText(
     /^Waiting for you: 7 · 10 documents watched · next deadline \d\d\/\d\d\/\d{4}$/,
   );
@@ -58,8 +60,8 @@ test("the office greets, composes the day's titles, counts the rooms; Today's ye
   await expect(prvni).toContainText("After this day the contract renews itself for another period.");
   await expect(prvni).toContainText("3\u00a0600\u00a0Kč");
   await prvni.getByRole("button", { name: "How we calculated this" }).click();
-  await expect(prvni).toContainText("nejlepsi nabidka mesicne1550");
-  await expect(prvni).toContainText("ceníky dodavatelů");
+  await expect(prvni).toContainText("best offer monthly1550");
+  await expect(prvni).toContainText("suppliers' price lists");
   await snimek(page, testInfo, "2-dnes.png");
   await bezVaznychChyb(page, "the Today page");
 

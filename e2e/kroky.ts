@@ -71,7 +71,7 @@ export const doShrnuti = async (page: Page) => {
 /** The seeded order with its first design chosen: the outputs are one tap away. */
 export const vybranyNavrh = async (page: Page) => {
   await mistnost(page, EN["m_ARCHITEKT"] ?? "");
-  await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+  await page.getByRole("button", { name: "I want a lighter living room with room for books." }).click();
   await page.getByRole("button", { name: "I want this one" }).first().click();
   await expect(page.getByRole("button", { name: "Draw the floor plan" })).toBeVisible();
 };

@@ -292,7 +292,7 @@ const OPAKOVANI: Opakovani[] = [
     trasa: "POST /architekt/navrh/*",
     priprav: async (page) => {
       await mistnost(page, EN["m_ARCHITEKT"] ?? "");
-      await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+      await page.getByRole("button", { name: "I want a lighter living room with room for books." }).click();
       return page.getByRole("button", { name: "I want this one" }).first();
     },
   },

@@ -858,7 +858,7 @@ const AKCE: Akce[] = [
     trasa: "POST /architekt/navrh/*",
     priprav: async (page) => {
       await mistnost(page, EN["m_ARCHITEKT"] ?? "");
-      await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+      await page.getByRole("button", { name: "I want a lighter living room with room for books." }).click();
     },
     spust: async (page) => {
       const tlacitko = page.getByRole("button", { name: "I want this one" }).first();

@@ -168,10 +168,13 @@ const _kKodu = async (page: Page, t: Texty, email: string, jazyk: Jazyk = "en") 
   await pole.waitFor();
   return pole;
 };
+/** The seeded design order's button: Jana's sentence, in Czech or (every other language) English. */
+export const OBJEDNAVKA_JANY =
+  /^(I want a lighter living room with room for books|Chci světlejší obývák s místem na knihy)\.$/;
 /** The seeded design order with its first design chosen. */
 const _vybranyNavrh = async (page: Page, t: Texty) => {
   await _mistnost(page, t, t["m_ARCHITEKT"] ?? "");
-  await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+  await page.getByRole("button", { name: OBJEDNAVKA_JANY }).click();
   await page.getByRole("button", { name: t["arch_vybrat"] }).first().click();
   await page.getByRole("button", { name: t["arch_pudorys_udelat"] }).waitFor();
 };
@@ -386,7 +389,7 @@ export const OBRAZOVKY: Obrazovka[] = [
     nazev: "a design order",
     otevri: async (page, t) => {
       await _mistnost(page, t, t["m_ARCHITEKT"] ?? "");
-      await page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click();
+      await page.getByRole("button", { name: OBJEDNAVKA_JANY }).click();
     },
   },
   {

@@ -33,7 +33,7 @@ test("Jana reads the reviews with the chain's verdict, writes hers once, and fin
   await otevriRecenze(page, request, JANA);
   await expect(page.getByText("The chain is intact.")).toBeVisible();
   await expect(
-    page.getByText("This review is hidden. Reason: Recenze obsahovala osobní údaje jiné osoby."),
+    page.getByText("This review is hidden. Reason: The review held another person's personal data."),
   ).toBeVisible();
   await expect(page.getByText("Average 5 · out of 2")).toBeVisible();
   await bezVaznychChyb(page, "the reviews page");

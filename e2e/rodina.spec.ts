@@ -71,7 +71,7 @@ test("Jana shares Money with Petr, who accepts; she narrows it to one row with t
   request,
 }, testInfo) => {
   await doRodiny(page, request);
-  await expect(page.getByText("Novákovi")).toBeVisible();
+  await expect(page.getByText("The Nováks")).toBeVisible();
   await expect(page.getByText("You are invited to a family")).toBeVisible();
   await snimek(page, testInfo, "1-rodina.png");
   await bezVaznychChyb(page, "the family screen");

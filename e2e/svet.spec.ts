@@ -55,11 +55,11 @@ test("the me tab opens the prices found cheaper; the missing cover leads back", 
 
   const odkud = page.getByRole("button", { name: "Where we know it from" });
   await odkud.first().click();
-  await expect(page.getByText("srovnávač ERÚ")).toBeVisible();
+  await expect(page.getByText("the energy regulator's comparison")).toBeVisible();
   await expect(page.getByText("Confirmed by two independent sources.")).toBeVisible();
-  await expect(page.getByText("ceník T-Mobile")).toHaveCount(0);
+  await expect(page.getByText("T-Mobile price list")).toHaveCount(0);
   await odkud.nth(1).click();
-  await expect(page.getByText("ceník T-Mobile")).toBeVisible();
+  await expect(page.getByText("T-Mobile price list")).toBeVisible();
   await snimek(page, testInfo, "2-ceny-zdroje.png");
 
   await page.getByRole("button", { name: "Photograph the contract" }).click();
@@ -164,7 +164,7 @@ test("the home room: a person checks a paper, a professional is asked for, real 
   await page.getByRole("button", { name: /^Home\b/ }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Home" })).toBeVisible();
   // The paper a person checks shows the person icon, not its deadline.
-  const papir = page.getByRole("button", { name: "SVJ Kounicova 12, Brno" });
+  const papir = page.getByRole("button", { name: "Owners' association, Kounicova 12, Brno" });
   await expect(papir).toBeVisible();
   await expect(papir.locator(".bk-stitek-lhuty")).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "What do you need help with at home?" })).toBeVisible();

@@ -45,7 +45,7 @@ test("vault → paper → cancel the contract → the new matter → approve sen
   await page.getByRole("button", { name: "Cancel the contract" }).click();
   await expect(page.getByRole("heading", { name: "The case", level: 1 })).toBeVisible();
   await expect(
-    navrchu(page).getByRole("heading", { name: "Vypovíme smlouvu u Allianz pojišťovna." }),
+    navrchu(page).getByRole("heading", { name: "We will end the contract with Allianz pojišťovna." }),
   ).toBeVisible();
   const nova = (await denik(request)).find((z) => z.method === "POST" && z.path === "/vyrizovac/akce");
   expect(JSON.stringify(nova?.body)).toBe(
@@ -58,7 +58,7 @@ test("vault → paper → cancel the contract → the new matter → approve sen
   );
   await snimek(page, testInfo, "0-z-papiru.png");
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(karta(page, "Vypovíme smlouvu u Allianz")).toContainText("NOT POSSIBLE YET");
+  await expect(karta(page, "We will end the contract with Allianz")).toContainText("NOT POSSIBLE YET");
 });
 
 test("a written request becomes a matter; approving it without a power of attorney sends nothing", async ({

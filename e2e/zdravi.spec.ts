@@ -33,7 +33,9 @@ test("a sentence becomes a programme: the orthopaedist, practices, a check-up, a
   request,
 }, testInfo) => {
   await doZdravi(page, request);
-  await expect(page.getByText("Poslední dva týdny spíte o hodinu méně než obvykle.")).toBeVisible();
+  await expect(
+    page.getByText("For the last two weeks you have slept an hour less than usual."),
+  ).toBeVisible();
   await bezVaznychChyb(page, "health room");
   await snimek(page, testInfo, "1-zdravi.png");
 
@@ -42,10 +44,10 @@ test("a sentence becomes a programme: the orthopaedist, practices, a check-up, a
   const program = nahore(page);
   await expect(program.getByText("„Bolí mě záda“")).toBeVisible();
   await expect(program.getByText("We suggest this specialty: orthopaedist")).toBeVisible();
-  await expect(program.getByText("MUDr. Hana Kovářová · Brno-Žabovřesky")).toBeVisible();
-  await expect(program.getByText("Poliklinika Lesná · Brno-Lesná")).toBeVisible();
-  await expect(program.getByText("MUDr. Tomáš Veselý", { exact: true })).toBeVisible();
-  await expect(program.getByText("Preventivní prohlídka u zubaře")).toBeVisible();
+  await expect(program.getByText("Dr Hana Kovářová · Brno-Žabovřesky")).toBeVisible();
+  await expect(program.getByText("Lesná Polyclinic · Brno-Lesná")).toBeVisible();
+  await expect(program.getByText("Dr Tomáš Veselý", { exact: true })).toBeVisible();
+  await expect(program.getByText("Preventive check-up at the dentist")).toBeVisible();
   await expect(program.getByText("12 days")).toBeVisible();
   await bezVaznychChyb(page, "programme");
   await snimek(page, testInfo, "2-program.png");
@@ -59,7 +61,7 @@ test("a sentence becomes a programme: the orthopaedist, practices, a check-up, a
       druh: "LEKAR",
       obor: "ortoped",
       zeme: "CZ",
-      ordinace: "MUDr. Hana Kovářová",
+      ordinace: "Dr Hana Kovářová",
       registr_id: "NRPZS-120044",
       poznamka: "Bolí mě záda",
     },
@@ -71,7 +73,7 @@ test("a sentence becomes a programme: the orthopaedist, practices, a check-up, a
   await expect(
     vyrizovani.getByRole("heading", { level: 1, name: "What we are handling for you" }),
   ).toBeVisible();
-  await expect(vyrizovani.getByText("MUDr. Hana Kovářová").first()).toBeVisible();
+  await expect(vyrizovani.getByText("Dr Hana Kovářová").first()).toBeVisible();
 });
 
 test("the card advises the user, and by chip the mother who shares her health", async ({
@@ -80,9 +82,11 @@ test("the card advises the user, and by chip the mother who shares her health", 
 }, testInfo) => {
   await doZdravi(page, request);
   const karta = page.getByText("What to improve").locator("xpath=ancestor::div[contains(@class,'bk-karta')]");
-  await expect(karta.getByText("Poslední dva týdny spíte o hodinu méně než obvykle.")).toBeVisible();
+  await expect(
+    karta.getByText("For the last two weeks you have slept an hour less than usual."),
+  ).toBeVisible();
   await karta.getByRole("button", { name: "Marie Dvořáková" }).click();
-  await expect(karta.getByText("Maminka se tři dny skoro nehýbe.")).toBeVisible();
+  await expect(karta.getByText("Mum has hardly moved for three days.")).toBeVisible();
   await expect(karta.getByRole("button", { name: "Family", exact: true })).toBeVisible();
   await bezVaznychChyb(page, "member's card");
   await snimek(page, testInfo, "4-clen.png");
@@ -136,7 +140,9 @@ test("numbers: deselecting Sleep changes the advice; a value by hand reaches the
 
   await page.getByRole("button", { name: "Back", exact: true }).click();
   await expect(page.getByText("Your resting heart rate is different from usual this week.")).toBeVisible();
-  await expect(page.getByText("Poslední dva týdny spíte o hodinu méně než obvykle.")).toHaveCount(0);
+  await expect(page.getByText("For the last two weeks you have slept an hour less than usual.")).toHaveCount(
+    0,
+  );
 });
 
 test("consent: given, the card loads; withdrawn with deletion, the question is back", async ({
@@ -185,9 +191,8 @@ test("check-ups: days left and who pays; marking one done shows its new days", a
   await expect(prevence.getByText("Preventive dental check-up")).toBeVisible();
   await expect(prevence.getByText("12 days")).toBeVisible();
   await expect(prevence.getByText("Insurance covers part of it; you pay the rest.")).toBeVisible();
-  await expect(prevence.getByText("Kontrola zraku u optometristy")).toBeVisible();
+  await expect(prevence.getByText("Eye test at the optometrist")).toBeVisible();
   await expect(prevence.getByText("When were you last there?")).toHaveCount(2);
-  await expect(prevence.getByText("Screening kolorektálního karcinomu")).toHaveCount(0);
   await expect(prevence.getByText("Bowel cancer screening")).toHaveCount(0);
   await bezVaznychChyb(page, "check-ups");
   await snimek(page, testInfo, "9-prevence.png");
@@ -272,13 +277,21 @@ for (const jazyk of ["cs", "uk"] as const) {
     const zdravi = jazyk === "cs" ? "Zdraví" : "Здоров’я";
     await page.getByRole("button", { name: new RegExp(`^${zdravi}\\. `) }).click();
     await expect(nahore(page).getByRole("heading", { level: 1 })).toBeVisible();
-    await expect(nahore(page).getByText("Poslední dva týdny spíte o hodinu méně než obvykle.")).toBeVisible();
+    await expect(
+      nahore(page).getByText(
+        jazyk === "cs"
+          ? "Poslední dva týdny spíte o hodinu méně než obvykle."
+          : "For the last two weeks you have slept an hour less than usual.",
+      ),
+    ).toBeVisible();
     expect(await oriznuteTexty(page)).toEqual([]);
     await snimek(page, testInfo, `14-zdravi-${jazyk}.png`);
     await nahore(page).locator("textarea").fill("Bolí mě záda");
     await nahore(page).locator("button.bk-tlacitko.bk-na-sirku").first().click();
     await expect(nahore(page).getByText("„Bolí mě záda“")).toBeVisible();
-    await expect(nahore(page).getByText("MUDr. Hana Kovářová · Brno-Žabovřesky")).toBeVisible();
+    await expect(
+      nahore(page).getByText(`${jazyk === "cs" ? "MUDr." : "Dr"} Hana Kovářová · Brno-Žabovřesky`),
+    ).toBeVisible();
     expect(await oriznuteTexty(page)).toEqual([]);
     await snimek(page, testInfo, `15-program-${jazyk}.png`);
   });

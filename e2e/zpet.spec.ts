@@ -220,11 +220,12 @@ const RADKY: Zpet[] = [
     pod: async (page) => {
       await mistnost(page, EN["m_ARCHITEKT"] ?? "");
       await expect(
-        page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }),
+        page.getByRole("button", { name: "I want a lighter living room with room for books." }),
       ).toBeVisible();
       return zalozka(page);
     },
-    otevri: (page) => page.getByRole("button", { name: "Chci světlejší obývák s místem na knihy." }).click(),
+    otevri: (page) =>
+      page.getByRole("button", { name: "I want a lighter living room with room for books." }).click(),
     vrstva: (page) => page.getByRole("heading", { name: "A stamped project" }),
     podSeMeni: true,
   },
