@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { demoProTesty } from "./pomocnik_testu.ts";
+import { vypadaCesky } from "./cesky_text.ts";
 import { JANA, MARIE } from "./data.ts";
 
 const { posli } = demoProTesty();
@@ -9,17 +10,10 @@ type Mapa = Record<string, unknown>;
 type Dotaz = (metoda: string, cesta: string, telo?: unknown) => Promise<Mapa>;
 
 // What the user wrote stays as written; the requests here write English.
-/** Names of people, places and firms: they stay as they are in every language. */
-const JMENA =
-  /Jana Nováková|Nováková|Novák|Dvořáková|Eliška|Kovářová|Tomáš Veselý|ČEZ|Allianz pojišťovna|Pražská plynárenská|Komerční banka|Brno-Líšeň|Brno-Žabovřesky|Brno-Lesná|Lesná|Líšeň|Vysočina|Škoda|ÚRS|Kč/g;
-const DIAKRITIKA = /[áčďéěíňóřšťúůýž]/i;
-const SLOVA = /\b(je|se|na|ze|nic|jsme|podle|jen|nebo|ale|pro|vás|vám|dní|smlouva|chci|kdy)\b/i;
-
 /** Every text of an answer that reads as Czech; a localized map's Czech entry is left out. */
 function ceskeTexty(v: unknown, ven: string[] = []): string[] {
   if (typeof v === "string") {
-    const bezJmen = v.replace(JMENA, "");
-    if (DIAKRITIKA.test(bezJmen) || SLOVA.test(bezJmen)) ven.push(v);
+    if (vypadaCesky(v)) ven.push(v);
   } else if (Array.isArray(v)) for (const x of v) ceskeTexty(x, ven);
   else if (v !== null && typeof v === "object")
     for (const [k, x] of Object.entries(v)) if (k !== "cs") ceskeTexty(x, ven);

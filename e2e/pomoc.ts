@@ -2,6 +2,7 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { vypadaCesky } from "../demo/cesky_text.ts";
 
 export interface Zaznam {
   method: string;
@@ -86,4 +87,16 @@ export async function otevriPrihlaseny(page: Page, request: APIRequestContext, v
   }, ulozene);
   await page.goto("/");
   await page.getByRole("navigation").waitFor();
+}
+
+/** The visible texts of the page that read as Czech, names left aside. */
+export async function ceskeTexty(page: Page): Promise<string[]> {
+  const texty = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("body *")]
+      .filter((el) => el.offsetParent !== null)
+      .flatMap((el) => [...el.childNodes].filter((u) => u.nodeType === Node.TEXT_NODE))
+      .map((u) => (u.textContent ?? "").trim())
+      .filter(Boolean),
+  );
+  return [...new Set(texty.filter(vypadaCesky))];
 }
