@@ -468,11 +468,23 @@ export const TRASY_ASISTENT: Trasa[] = [
         if (m[1]) redigovano.push(m[1]);
       const specialista = vetevVety(otazka);
       const papiry = d.dokumenty.filter((x) => x["vetev"] === specialista);
+      const lhuty = papiry
+        .map((x) => text(x["lhuta_do"]))
+        .filter((x) => x !== "")
+        .sort();
+      const [r, m, den] = (lhuty[0] ?? "").split("-");
+      const lhuta = lhuty.length
+        ? dle(
+            p.jazyk,
+            `Nejbližší lhůta je ${Number(den)}. ${Number(m)}. ${r}.`,
+            `The nearest deadline is ${den}/${m}/${r}.`,
+          )
+        : dle(p.jazyk, "Žádná lhůta v nich neběží.", "No deadline is running in them.");
       const odpoved = papiry.length
         ? dle(
             p.jazyk,
-            `Podívala jsem se do vašich papírů (${papiry.length}) z této oblasti. Nejbližší lhůta je ${String(papiry[0]?.["lhuta_do"] ?? "bez lhůty")}. Chcete, abychom to vyřídili?`,
-            `I looked at your papers in this area (${papiry.length}). The nearest deadline is ${String(papiry[0]?.["lhuta_do"] ?? "none")}. Shall we handle it?`,
+            `Podívala jsem se do vašich papírů (${papiry.length}) z této oblasti. ${lhuta} Chcete, abychom to vyřídili?`,
+            `I looked at your papers in this area (${papiry.length}). ${lhuta} Shall we handle it?`,
           )
         : dle(
             p.jazyk,
