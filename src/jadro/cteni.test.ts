@@ -5,6 +5,7 @@ import {
   cislo,
   cisloNebo,
   jeMapa,
+  jePrazdny,
   mapa,
   neprazdnyText,
   pod,
@@ -44,6 +45,19 @@ describe("readers of untrusted JSON", () => {
     expect(text(v)).toBe(t);
     expect(textNebo(v)).toBe(tn);
     expect(neprazdnyText(v)).toBe(nt);
+  });
+
+  it.each([
+    ["", true],
+    [" \t\n", true],
+    ["\u200b", true],
+    [" \u200b\u200c\u200d\u2060\ufeff\u00ad ", true],
+    ["\u200ba", false],
+    ["·", false],
+    ["\u00a0", true],
+  ])("blank %j: %s", (t, prazdny) => {
+    expect(jePrazdny(t)).toBe(prazdny);
+    expect(neprazdnyText(t)).toBe(prazdny ? null : t.trim());
   });
 
   it("text takes a default", () => {

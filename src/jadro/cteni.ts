@@ -39,11 +39,18 @@ export function textHodnoty(v: unknown): string | null {
   return null;
 }
 
+// Characters that take no room: a text of only these (and white space) looks empty.
+const _NEVIDITELNE = /[\u00ad\u180e\u200b-\u200d\u2060\ufeff]/g;
+
+/** Whether a typed or received text shows nothing: only white space and zero-width characters. */
+export function jePrazdny(t: string): boolean {
+  return t.replace(_NEVIDITELNE, "").trim() === "";
+}
+
 /** A non-blank text, trimmed, or null. */
 export function neprazdnyText(v: unknown): string | null {
-  if (typeof v !== "string") return null;
-  const t = v.trim();
-  return t === "" ? null : t;
+  if (typeof v !== "string" || jePrazdny(v)) return null;
+  return v.trim();
 }
 
 /** A finite number, or `vychozi` (NaN and infinities never come out of JSON, but be sure). */

@@ -20,9 +20,9 @@ export function hlaseniSchvaleni(provedeni: Mapa): string {
 }
 
 /** The matter's id when it is a usable text; else null (nothing may be sent for it). */
-function _id(akce: Mapa): string | null {
+export function idAkce(akce: Mapa): string | null {
   const id = akce["id"];
-  return typeof id === "string" && id !== "" ? id : null;
+  return typeof id === "string" && id !== "" && id !== "." && id !== ".." ? id : null;
 }
 
 function Radek({ popisek, hodnota, posledni }: { popisek: string; hodnota: string; posledni: boolean }) {
@@ -95,7 +95,7 @@ export function ObrazovkaVyrizeni({ akce }: { akce: Mapa }) {
   async function _ano(): Promise<void> {
     if (!zacni()) return;
     try {
-      const id = _id(a);
+      const id = idAkce(a);
       if (id === null) {
         ramy.hlaskaHotovo(S.t("chyba_obecna"), ziva);
         return;
@@ -119,7 +119,7 @@ export function ObrazovkaVyrizeni({ akce }: { akce: Mapa }) {
     if (!ano || !ziva()) return;
     if (!zacni()) return;
     try {
-      const id = _id(a);
+      const id = idAkce(a);
       if (id === null) {
         ramy.hlaskaHotovo(S.t("chyba_obecna"), ziva);
         return;

@@ -315,6 +315,7 @@ describe("ObrazovkaVyrizovani", { timeout: 20_000 }, () => {
     ["no start values", undefined, null],
     ["only akce and dokumentId", { akce: "vypoved", dokumentId: "d-1" }, null],
     ["a text of spaces", { text: "   " }, null],
+    ["a text of zero-width characters", { text: " \u200b\u2060 " }, null],
     ["an empty reminder id", { upominkaId: "" }, null],
     ["a branch alone", { vetev: "JINE" }, { vetev: "JINE" }],
     ["a text with spaces, sent untrimmed", { text: "  cancel it  " }, { text: "  cancel it  " }],
@@ -372,17 +373,28 @@ describe("ObrazovkaVyrizovani", { timeout: 20_000 }, () => {
   it.each<[string, Mapa]>([
     ["without an id", { stav: "NAVRZENO" }],
     ["with an id that is no text", { id: [1], stav: "NAVRZENO" }],
+    ["with a number for an id", { id: 7, stav: "NAVRZENO" }],
+    ["with an id that is a dot segment", { id: "..", stav: "NAVRZENO" }],
   ])(
-    "a new matter %s is the connection message; the sentence stays and nothing opens",
+    "a new matter %s is the general error; the list shows the made matter, the sentence stays, nothing opens",
     async (_p, odpoved) => {
       const chyby = vi.spyOn(ramy, "hlaskaChyby");
-      prenos((v) => (v.metoda === "GET" ? { akce: [] } : odpoved));
+      const hotovo = vi.spyOn(ramy, "hlaskaHotovo");
+      let vytvoreno = false;
+      const volani = prenos((v) => {
+        if (v.metoda === "GET")
+          return { akce: vytvoreno ? [{ ...odpoved, poskytovatel: "Gym Praha", vetev: "JINE" }] : [] };
+        vytvoreno = true;
+        return odpoved;
+      });
       ukaz();
       const pole = await screen.findByRole("textbox");
       fireEvent.change(pole, { target: { value: "Cancel my gym" } });
       fireEvent.click(pripravit()!);
-      await waitFor(() => expect(chyby).toHaveBeenCalledTimes(1));
-      expect(chyby.mock.calls[0]?.[0]).not.toBeInstanceOf(ApiChyba);
+      expect(await screen.findByText("Gym Praha")).toBeInTheDocument();
+      expect(hotovo).toHaveBeenCalledWith(S.t("chyba_obecna"), expect.any(Function));
+      expect(chyby).not.toHaveBeenCalled();
+      expect(volani.filter((v) => v.metoda === "GET")).toHaveLength(2);
       expect(pole).toHaveValue("Cancel my gym");
       expect(screen.queryByRole("heading", { name: "The case" })).toBeNull();
       expect(await screen.findByRole("button", { name: "Prepare a proposal" })).toBeEnabled();

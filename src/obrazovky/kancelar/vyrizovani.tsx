@@ -2,7 +2,7 @@
 // matter from a spoken or typed sentence or from the start values an opener hands over.
 import { useEffect, useRef, useState } from "react";
 import { Api } from "../../jadro/api";
-import { jeMapa, mapa, pod, text, textHodnoty, type Mapa } from "../../jadro/cteni";
+import { jeMapa, jePrazdny, mapa, pod, text, type Mapa } from "../../jadro/cteni";
 import { Ikona } from "../../jadro/ikony";
 import { navigace, useZiva } from "../../jadro/navigator";
 import { ApiChyba, StavSite } from "../../jadro/prenos";
@@ -23,7 +23,7 @@ import { argb, barvy, sPruhlednosti, vzhled } from "../../jadro/vzhled";
 import { KoloMikrofonu } from "../../jadro/kolo";
 import { ObrazovkaLinka } from "./linka";
 import { KartaAkce, nazevAkce, stavAkce } from "./stav_akce";
-import { ObrazovkaVyrizeni } from "./vyrizeni";
+import { idAkce, ObrazovkaVyrizeni } from "./vyrizeni";
 import { KartaVysledku, type KartaVysledkuProps } from "./vysledek";
 
 export { barvaStavu, Kroky, KartaAkce, OdznakStavu } from "./stav_akce";
@@ -71,7 +71,7 @@ export function _uspora(akce: readonly Mapa[]): KartaVysledkuProps {
 
 /** Whether start values ask for a matter at once. */
 export function _zacinaHned(z: ZacniS): boolean {
-  return (z.text ?? "").trim() !== "" || (z.upominkaId ?? "") !== "" || (z.vetev ?? "") !== "";
+  return !jePrazdny(z.text ?? "") || (z.upominkaId ?? "") !== "" || (z.vetev ?? "") !== "";
 }
 
 /** The list of matters of an answer: the maps under `akce`; a missing list is empty. */
@@ -162,7 +162,12 @@ export function ObrazovkaVyrizovani({ zacniS }: { zacniS?: ZacniS }) {
         dokumentId: dalsi.dokumentId,
       });
       // The matter's every later step goes to its path: one without an id cannot be opened.
-      if (textHodnoty(nova["id"]) === null) throw new TypeError("The new matter has no id");
+      // The server made it all the same, so the list shows it and the sentence stays.
+      if (idAkce(nova) === null) {
+        ramy.hlaskaHotovo(S.t("chyba_obecna"), ziva);
+        await _nacti();
+        return;
+      }
       pole.nastav("");
       await _nacti();
       if (ziva()) await _otevri(nova);
@@ -199,7 +204,7 @@ export function ObrazovkaVyrizovani({ zacniS }: { zacniS?: ZacniS }) {
 
   const zVety = (veta: unknown) => {
     const t = text(veta).trim();
-    if (t !== "") void _novy(t);
+    if (!jePrazdny(t)) void _novy(t);
   };
 
   let obsah;

@@ -125,6 +125,8 @@ describe("ObrazovkaZeptejSe", () => {
     render(<ObrazovkaZeptejSe />);
     napis(" a ");
     expect(zeptat()).toBeDisabled();
+    napis("\u200b\u200b");
+    expect(zeptat()).toBeDisabled();
     napis("ab");
     expect(zeptat()).toBeEnabled();
     napis("my own text");

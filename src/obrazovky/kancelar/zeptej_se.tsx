@@ -2,7 +2,7 @@
 // on the device; under the latest answer the user can hand the matter over.
 import { useEffect, useRef, useState } from "react";
 import { Api } from "../../jadro/api";
-import { seznam, textHodnoty, textNebo, type Mapa } from "../../jadro/cteni";
+import { jePrazdny, seznam, textHodnoty, textNebo, type Mapa } from "../../jadro/cteni";
 import { Ja } from "../../jadro/drzaky";
 import { Ikona } from "../../jadro/ikony";
 import { vetve } from "../../jadro/katalogy";
@@ -29,6 +29,11 @@ const _MAX_DELKA = 1000;
 
 function _delka(text: string): number {
   return [...text].length;
+}
+
+/** A question goes out with two characters or more, not all of them invisible. */
+function _lzePoslat(otazka: string): boolean {
+  return !jePrazdny(otazka) && _delka(otazka) >= 2;
 }
 
 /** The name in an answer's header: the table's branch name first, then the server's, then "Other". */
@@ -175,7 +180,7 @@ export function ObrazovkaZeptejSe() {
 
   const posli = async (dany?: string) => {
     const otazka = (dany ?? pole.text).trim();
-    if (_delka(otazka) < 2 || pracujiRef.current) return;
+    if (!_lzePoslat(otazka) || pracujiRef.current) return;
     pracujiRef.current = true;
     setZpravy((z) => [
       ...z,
@@ -225,7 +230,7 @@ export function ObrazovkaZeptejSe() {
   };
 
   const posledni = zpravy[zpravy.length - 1];
-  const muzeOdeslat = !pracuji && _delka(pole.text.trim()) >= 2;
+  const muzeOdeslat = !pracuji && _lzePoslat(pole.text.trim());
 
   const obsah =
     zpravy.length === 0 ? (

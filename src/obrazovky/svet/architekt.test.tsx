@@ -301,6 +301,9 @@ describe("creating an order", () => {
     const u = userEvent.setup();
     const start = screen.getByRole("button", { name: "Start" });
     const pole = screen.getByRole("textbox", { name: /^For example/ });
+    fireEvent.change(pole, { target: { value: "\u200b \u2060" } });
+    expect(start).toBeDisabled();
+    fireEvent.change(pole, { target: { value: "" } });
     await u.type(pole, "   ");
     expect(start).toBeDisabled();
     await u.type(pole, "A new bathroom  ");

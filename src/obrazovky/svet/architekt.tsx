@@ -7,7 +7,7 @@
 /* eslint-disable react-hooks/immutability -- the state object above is mutable by design */
 import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { Api } from "../../jadro/api";
-import { celeCisloNebo, jeMapa, mapa, seznam, textHodnoty, type Mapa } from "../../jadro/cteni";
+import { celeCisloNebo, jeMapa, jePrazdny, mapa, seznam, textHodnoty, type Mapa } from "../../jadro/cteni";
 import { Ja } from "../../jadro/drzaky";
 import { prectiCislo, zaokrouhli } from "../../jadro/format";
 import { Ikona } from "../../jadro/ikony";
@@ -114,7 +114,7 @@ function _ma(v: unknown): boolean {
 
 /** A text with something in it, untrimmed; else "". */
 export function veta2(v: unknown): string {
-  return typeof v === "string" && v.trim() !== "" ? v : "";
+  return typeof v === "string" && !jePrazdny(v) ? v : "";
 }
 
 /** Which section the screen shows. */
@@ -371,7 +371,7 @@ export function ObrazovkaArchitekt() {
 
   const zaloz = async () => {
     const pozadavek = veta.text.trim();
-    if (pozadavek === "" || s.pracuji) return;
+    if (jePrazdny(pozadavek) || s.pracuji) return;
     zapni();
     try {
       const zakazka = await Api.architektZaloz({ pozadavek, typ: s.typ, zeme: Ja.zeme });
@@ -964,7 +964,7 @@ function Rozcestnik({
           <KoloMikrofonu
             onResult={(odpoved) => {
               const text = odpoved["text"];
-              if (typeof text === "string" && text.trim() !== "") veta.nastav(text);
+              if (typeof text === "string" && !jePrazdny(text)) veta.nastav(text);
             }}
           />
         </div>
@@ -972,7 +972,7 @@ function Rozcestnik({
         <ZlateTlacitko
           popisek={S.t("arch_zalozit")}
           ikona="architecture"
-          priKlepnuti={veta.text.trim() !== "" && !s.pracuji ? zaloz : undefined}
+          priKlepnuti={!jePrazdny(veta.text) && !s.pracuji ? zaloz : undefined}
         />
       </Karta>
       {s.moje.length > 0 && (

@@ -45,6 +45,7 @@ describe("what the edit sheet may save", () => {
     ["500 characters in spaces", `  ${"x".repeat(500)}  `, true],
     ["an emoji pair", "👨‍👩‍👧👍", true],
     ["one emoji", "👍", false],
+    ["zero-width characters only", "\u200b\u200b\u2060", false],
   ])("a text of %s: %s", (_pripad, text, smi) => {
     expect(_muzuUlozit(false, text)).toBe(smi);
   });

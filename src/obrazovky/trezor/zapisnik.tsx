@@ -2,7 +2,7 @@
 // area, one entry per kind; switched on and off, filled in, changed and deleted here.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Api } from "../../jadro/api";
-import { celeCislo, jeMapa, seznamMap, textNebo, type Mapa } from "../../jadro/cteni";
+import { celeCislo, jeMapa, jePrazdny, seznamMap, textNebo, type Mapa } from "../../jadro/cteni";
 import { prectiCislo, zaokrouhli } from "../../jadro/format";
 import { Ikona } from "../../jadro/ikony";
 import { vetve } from "../../jadro/katalogy";
@@ -279,7 +279,7 @@ function _limit(text: string): number | null {
 ObrazovkaZapisnik._muzuUlozit = function _muzuUlozit(jeLimit: boolean, text: string): boolean {
   if (jeLimit) return _limit(text) !== null;
   const delka = pocetZnaku(text.trim());
-  return delka >= 2 && delka <= 500;
+  return !jePrazdny(text) && delka >= 2 && delka <= 500;
 };
 
 /** The field's first text: a stored limit rounded (halves away from zero) in plain digits, else the text. */

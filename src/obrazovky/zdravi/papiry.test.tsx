@@ -268,6 +268,12 @@ describe("the forms", () => {
     const { vysledek } = otevri<boolean>(<ObrazovkaZapsatRecept />);
     fireEvent.click(await screen.findByRole("button", { name: "Save" }));
     expect(await screen.findByText("Please write the name of the medicine.")).toBeInTheDocument();
+    // A name of zero-width characters is no name either.
+    fireEvent.change(screen.getByLabelText("Medicine name, as written on the paper"), {
+      target: { value: "\u200b\u2060" },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(zadosti).toHaveLength(0);
     fireEvent.change(screen.getByLabelText("Medicine name, as written on the paper"), {
       target: { value: " Euthyrox " },
     });
@@ -308,6 +314,9 @@ describe("the forms", () => {
     const { vysledek } = otevri<boolean>(<ObrazovkaZapsatDoKarty />);
     fireEvent.click(await screen.findByRole("button", { name: "Save" }));
     expect(await screen.findByText("Please write what should be recorded.")).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("Write it in your own words"), { target: { value: " \u200b " } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(zadosti).toHaveLength(0);
     expect(screen.getAllByRole("radio")).toHaveLength(3);
     fireEvent.click(screen.getByRole("radio", { name: "My doctor" }));
     fireEvent.click(screen.getByRole("button", { name: "Something else…" }));

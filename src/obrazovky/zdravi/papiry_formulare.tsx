@@ -2,6 +2,7 @@
 // of the health record in the user's own words.
 import { useRef, useState } from "react";
 import { Api } from "../../jadro/api";
+import { jePrazdny } from "../../jadro/cteni";
 import { dve } from "../../jadro/format";
 import { Ikona } from "../../jadro/ikony";
 import { useStranka, useZiva } from "../../jadro/navigator";
@@ -90,7 +91,7 @@ export function ObrazovkaZapsatRecept() {
   const uloz = async () => {
     if (pracujiRef.current) return;
     const lek = nazev.text.trim();
-    if (lek === "") {
+    if (jePrazdny(lek)) {
       ramy.hlaskaHotovo(S.t("zdr_lek_nazev_chybi"), ziva);
       return;
     }
@@ -167,7 +168,7 @@ export function ObrazovkaZapsatDoKarty() {
   const uloz = async () => {
     if (pracujiRef.current) return;
     const obsah = text.text.trim();
-    if (obsah === "") {
+    if (jePrazdny(obsah)) {
       ramy.hlaskaHotovo(S.t("zdr_karta_text_chybi"), ziva);
       return;
     }
