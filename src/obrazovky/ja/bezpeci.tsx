@@ -129,7 +129,7 @@ async function _bezpeci(): Promise<DataBezpeci> {
 
 export function ObrazovkaBezpeci() {
   const ziva = useZiva();
-  const { stav: nacteni, data, nacti, obnov } = useNacteni(_bezpeci, _NIC_NEZNAMO);
+  const { stav: nacteni, data, nacti } = useNacteni(_bezpeci, _NIC_NEZNAMO);
   const [pracuji, setPracuji] = useState(false);
   const pracujiRef = useRef(false);
   const mistnost = dvereSoukromi();
@@ -145,32 +145,35 @@ export function ObrazovkaBezpeci() {
     }
     pracujiRef.current = false;
     if (ziva()) setPracuji(false);
-    // The page stays on screen while it reloads: nothing under the finger moves.
-    await obnov();
+    // Behind the spinner: no control shows the state being replaced or takes a second tap.
+    await nacti();
   };
 
-  const prestatHlidat = async (segment: string) => {
-    const ano = await ramy.potvrzeni(
-      S.t("mist_prestat"),
-      S.t("mist_prestat_hlidat"),
-      S.t("mist_prestat_hlidat_jak"),
-    );
+  /** A change asked about first; a second tap while the question is open asks nothing more. */
+  const poOtazce = async (otazka: () => Promise<boolean>, akce: () => Promise<unknown>) => {
+    if (pracujiRef.current) return;
+    pracujiRef.current = true;
+    const ano = await otazka();
+    pracujiRef.current = false;
     if (!ano || !ziva()) return;
-    await zmen(() => Api.odvolejSegment(segment));
+    await zmen(akce);
   };
+
+  const prestatHlidat = (segment: string) =>
+    poOtazce(
+      () => ramy.potvrzeni(S.t("mist_prestat"), S.t("mist_prestat_hlidat"), S.t("mist_prestat_hlidat_jak")),
+      () => Api.odvolejSegment(segment),
+    );
 
   const zapisnik = async (zapnout: boolean) => {
     if (zapnout) {
       await zmen(() => Api.zapisnikZapni());
       return;
     }
-    const ano = await ramy.potvrzeni(
-      S.t("smazat"),
-      S.t("bez_zapisnik_vypnout"),
-      S.t("bez_zapisnik_vypnout_jak"),
+    await poOtazce(
+      () => ramy.potvrzeni(S.t("smazat"), S.t("bez_zapisnik_vypnout"), S.t("bez_zapisnik_vypnout_jak")),
+      () => Api.zapisnikOdvolej(),
     );
-    if (!ano || !ziva()) return;
-    await zmen(() => Api.zapisnikOdvolej());
   };
 
   const prvniKroky = async () => {

@@ -224,6 +224,40 @@ describe("the access log", () => {
   });
 });
 
+describe("a change on the security overview", () => {
+  it.each<[string, () => HTMLElement, "odvolejSegment" | "nastavSegment" | "zapisnikZapni"]>([
+    ["stopping the watch", () => screen.getByRole("button", { name: "Stop watching" }), "odvolejSegment"],
+    ["the may-act switch", () => screen.getByRole("switch", { name: "We may act for you" }), "nastavSegment"],
+    ["the notebook switch", () => screen.getByRole("switch", { name: "My notebook" }), "zapisnikZapni"],
+  ])(
+    "%s: a double tap sends once, then the page loads again behind the spinner",
+    async (_p, ovladac, akce) => {
+      const segmenty = vi.spyOn(Api, "segmenty").mockResolvedValue({ souhlasy: [{ segment: "AUTO" }] });
+      vi.spyOn(Api, "trezor").mockResolvedValue([]);
+      vi.spyOn(Api, "zapisnik").mockResolvedValue({ vede_se: false });
+      const dotaz = vi.spyOn(ramy, "potvrzeni").mockResolvedValue(true);
+      const volani = vi.spyOn(Api, akce).mockResolvedValue(undefined as never);
+      await otevri(<ObrazovkaBezpeci />, "Privacy");
+      await screen.findByText("Car");
+      let pust: () => void = () => {};
+      segmenty.mockImplementation(() => new Promise((r) => (pust = () => r({ souhlasy: [] }))));
+      act(() => {
+        ovladac().click();
+        ovladac().click();
+      });
+      await waitFor(() => expect(segmenty).toHaveBeenCalledTimes(2));
+      expect(volani).toHaveBeenCalledTimes(1);
+      expect(dotaz).toHaveBeenCalledTimes(akce === "odvolejSegment" ? 1 : 0);
+      // Nothing of the old state is left to read or tap while the answer is out.
+      expect(screen.getByRole("progressbar")).toBeVisible();
+      expect(screen.queryByRole("switch")).toBeNull();
+      expect(screen.queryByRole("button", { name: "Stop watching" })).toBeNull();
+      await act(async () => pust());
+      expect(await screen.findByText("We are not watching any area yet.")).toBeVisible();
+    },
+  );
+});
+
 describe("the export link", () => {
   const ZAKLAD = "https://api.brenik.example";
   it.each<[string, string, string | null]>([

@@ -329,6 +329,30 @@ describe("the consent switches", () => {
     await waitFor(() => expect(s.segmenty).toHaveBeenCalledTimes(2));
   });
 
+  it.each([
+    ["may act switched on", "We may act for you", { smime_jednat: true }],
+    ["watching stopped", "Watch this area", null],
+  ])(
+    "%s: the room loads again behind the spinner, then shows the server's state",
+    async (_p, nazev, nove) => {
+      const s = stub({ segmenty: aktivni({ smime_jednat: false }) });
+      vi.spyOn(ramy, "potvrzeni").mockResolvedValue(true);
+      await ukaz();
+      let pust: () => void = () => {};
+      const souhlasy = nove === null ? [] : [{ segment: "AUTO", odvolan: null, ...nove }];
+      s.segmenty.mockImplementation(() => new Promise((r) => (pust = () => r({ souhlasy }) as never)));
+      await userEvent.setup().click(prepinac(nazev));
+      await waitFor(() => expect(s.segmenty).toHaveBeenCalledTimes(2));
+      // While the answer is out, no switch shows the state being replaced or takes a tap.
+      expect(screen.getByRole("progressbar")).toBeVisible();
+      expect(screen.queryByRole("switch")).toBeNull();
+      await act(async () => pust());
+      expect(prepinac("Watch this area")).toHaveAttribute("aria-checked", String(nove !== null));
+      expect(prepinac("We may act for you")).toHaveAttribute("aria-checked", String(nove !== null));
+      expect(s.nastav.mock.calls.length + s.odvolej.mock.calls.length).toBe(1);
+    },
+  );
+
   it("the home room shows the housing card above its papers", async () => {
     stub({ trezor: PAPIRY });
     await ukaz("BYDLENI");

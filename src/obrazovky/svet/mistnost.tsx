@@ -163,41 +163,38 @@ export function ObrazovkaMistnost({ mistnost: m }: { mistnost: Mistnost }) {
   // Set before the call: a second tap in the same frame still sees the first.
   const pracujiRef = useRef(false);
 
-  // After a change the room stays on screen while it reloads: nothing under the finger moves.
-  const nacti = useCallback(
-    async (ukazNacitani = true) => {
-      if (ukazNacitani && ziva()) setS((p) => ({ ...p, stav: StavSite.nacitam }));
-      let papiry: Mapa[] = [];
-      let papiryNacteny = false;
-      let souhlas: Mapa | null = null;
-      let souhlasyNacteny = false;
-      try {
-        const vse = await Api.trezor();
-        papiry = vse.filter((p) => p["vetev"] === segment);
-        papiryNacteny = true;
-      } catch {
-        // Shown as the papers card's retry below.
-      }
-      try {
-        const odpoved = await Api.segmenty();
-        const seznam = odpoved["souhlasy"];
-        if (seznam !== undefined && !Array.isArray(seznam)) throw new TypeError("souhlasy is not a list");
-        souhlas = souhlasMistnosti(seznam ?? [], segment);
-        souhlasyNacteny = true;
-      } catch {
-        // No consent card then.
-      }
-      if (!ziva()) return;
-      setS({
-        stav: papiryNacteny || souhlasyNacteny ? StavSite.mam : StavSite.nedovolano,
-        papiry,
-        papiryNacteny,
-        souhlas,
-        souhlasyNacteny,
-      });
-    },
-    [segment, ziva],
-  );
+  // Every load, also after a change, shows the spinner: no switch reads a state being replaced.
+  const nacti = useCallback(async () => {
+    if (ziva()) setS((p) => ({ ...p, stav: StavSite.nacitam }));
+    let papiry: Mapa[] = [];
+    let papiryNacteny = false;
+    let souhlas: Mapa | null = null;
+    let souhlasyNacteny = false;
+    try {
+      const vse = await Api.trezor();
+      papiry = vse.filter((p) => p["vetev"] === segment);
+      papiryNacteny = true;
+    } catch {
+      // Shown as the papers card's retry below.
+    }
+    try {
+      const odpoved = await Api.segmenty();
+      const seznam = odpoved["souhlasy"];
+      if (seznam !== undefined && !Array.isArray(seznam)) throw new TypeError("souhlasy is not a list");
+      souhlas = souhlasMistnosti(seznam ?? [], segment);
+      souhlasyNacteny = true;
+    } catch {
+      // No consent card then.
+    }
+    if (!ziva()) return;
+    setS({
+      stav: papiryNacteny || souhlasyNacteny ? StavSite.mam : StavSite.nedovolano,
+      papiry,
+      papiryNacteny,
+      souhlas,
+      souhlasyNacteny,
+    });
+  }, [segment, ziva]);
 
   useEffect(() => {
     // The first load; the screen starts in the loading state already.
@@ -215,7 +212,7 @@ export function ObrazovkaMistnost({ mistnost: m }: { mistnost: Mistnost }) {
     }
     pracujiRef.current = false;
     if (ziva()) setPracuji(false);
-    await nacti(false);
+    await nacti();
   };
 
   const hlidat = async (zapnout: boolean) => {
