@@ -143,7 +143,7 @@ const VOLANI: Radek[] = [
       plati_do: "2026-03-01",
       podpis: PODPIS,
     },
-    "mapa",
+    "nic",
   ],
   [
     "plnaMoc",
@@ -151,7 +151,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/klient/plna-moc",
     { zeme: "CZ", vetev: "POJISTENI", rozsah: {}, text_hash: "fnv:1", plati_do: "2026-01-09" },
-    "mapa",
+    "nic",
   ],
   ["segmenty", () => Api.segmenty(), "GET", "/segmenty/souhlas", undefined, "mapa"],
   [
@@ -160,7 +160,7 @@ const VOLANI: Radek[] = [
     "PUT",
     "/segmenty/souhlas",
     { segment: "AUTO", smime_jednat: false, stupen: 2 },
-    "mapa",
+    "nic",
   ],
   [
     "nastavSegment",
@@ -168,9 +168,9 @@ const VOLANI: Radek[] = [
     "PUT",
     "/segmenty/souhlas",
     { segment: "AUTO", smime_jednat: true, stupen: 3 },
-    "mapa",
+    "nic",
   ],
-  ["odvolejSegment", () => Api.odvolejSegment(X), "DELETE", `/segmenty/souhlas/${XE}`, undefined, "mapa"],
+  ["odvolejSegment", () => Api.odvolejSegment(X), "DELETE", `/segmenty/souhlas/${XE}`, undefined, "nic"],
   ["trezor", () => Api.trezor(), "GET", "/trezor", undefined, "seznam:dokumenty"],
   ["smazDokument", () => Api.smazDokument(X), "DELETE", `/trezor/${XE}`, undefined, "raw"],
   ["smazDokument", () => Api.smazDokument(42), "DELETE", "/trezor/42", undefined, "raw"],
@@ -219,16 +219,16 @@ const VOLANI: Radek[] = [
   ],
   ["vyrizovaniZrus", () => Api.vyrizovaniZrus(5), "POST", "/vyrizovac/akce/5/zrusit", undefined, "mapa"],
   ["zapisnik", () => Api.zapisnik(), "GET", "/ja/zapisnik", undefined, "mapa"],
-  ["zapisnikZapni", () => Api.zapisnikZapni(), "POST", "/ja/zapisnik/souhlas", { verze: 1 }, "mapa"],
+  ["zapisnikZapni", () => Api.zapisnikZapni(), "POST", "/ja/zapisnik/souhlas", { verze: 1 }, "nic"],
   [
     "zapisnikZapni",
     () => Api.zapisnikZapni({ verze: 2 }),
     "POST",
     "/ja/zapisnik/souhlas",
     { verze: 2 },
-    "mapa",
+    "nic",
   ],
-  ["zapisnikOdvolej", () => Api.zapisnikOdvolej(), "DELETE", "/ja/zapisnik/souhlas", undefined, "mapa"],
+  ["zapisnikOdvolej", () => Api.zapisnikOdvolej(), "DELETE", "/ja/zapisnik/souhlas", undefined, "nic"],
   [
     "zapisnikZapis",
     () => Api.zapisnikZapis(X, "p", { text: "t", cislo: 2.5 }),
@@ -374,7 +374,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/architekt/zakazka/z1/potvrdit",
     undefined,
-    "mapa",
+    "nic",
   ],
   [
     "architektVybrat",
@@ -382,7 +382,7 @@ const VOLANI: Radek[] = [
     "POST",
     `/architekt/navrh/${XE}/vybrat`,
     { kombinace: [] },
-    "mapa",
+    "nic",
   ],
   [
     "architektVybrat",
@@ -390,7 +390,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/architekt/navrh/n1/vybrat",
     { kombinace: ["A", "B"], poznamka: "Světlejší" },
-    "mapa",
+    "nic",
   ],
   [
     "architektPudorys",
@@ -422,7 +422,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/architekt/zakazka/z1/video",
     { sekund: 5 },
-    "mapa",
+    "nic",
   ],
   [
     "architektVideoStav",
@@ -463,7 +463,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/bydleni/partneri/krok",
     { akce: "STEHOVANI", zeme: "CZ" },
-    "mapa",
+    "nic",
   ],
   [
     "bydleniKatalogPraci",
@@ -525,7 +525,7 @@ const VOLANI: Radek[] = [
     "POST",
     `/zdravi/prevence/${XE}/absolvovano`,
     { datum: "2025-01-31" },
-    "mapa",
+    "nic",
   ],
   [
     "zdraviLekari",
@@ -574,7 +574,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/zdravi/karta",
     { druh: "ALERGIE", text: "pyl" },
-    "mapa",
+    "nic",
   ],
   ["zdraviRecepty", () => Api.zdraviRecepty(), "GET", "/zdravi/recepty", undefined, "mapa"],
   [
@@ -583,7 +583,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/zdravi/recepty",
     { lek: "Ibalgin" },
-    "mapa",
+    "nic",
   ],
   [
     "zdraviReceptNovy",
@@ -591,7 +591,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/zdravi/recepty",
     { lek: "Ibalgin", vydat_do: "2025-02-01", kod: "ABC" },
-    "mapa",
+    "nic",
   ],
   ["zdraviReceptKod", () => Api.zdraviReceptKod(X), "GET", `/zdravi/recepty/${XE}/kod`, undefined, "mapa"],
   [
@@ -600,7 +600,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/zdravi/recepty/r1/vydano",
     undefined,
-    "mapa",
+    "nic",
   ],
   [
     "jidelnicekMoznosti",
@@ -691,19 +691,19 @@ const VOLANI: Radek[] = [
     undefined,
     "mapa",
   ],
-  ["jidelnicekSmaz", () => Api.jidelnicekSmaz("j1"), "DELETE", "/zdravi/jidelnicek/j1", undefined, "mapa"],
+  ["jidelnicekSmaz", () => Api.jidelnicekSmaz("j1"), "DELETE", "/zdravi/jidelnicek/j1", undefined, "nic"],
 
   // me, family, privacy, reviews
   ["rodina", () => Api.rodina(), "GET", "/rodina", undefined, "mapa"],
-  ["rodinaZaloz", () => Api.rodinaZaloz(), "POST", "/rodina", {}, "mapa"],
-  ["rodinaZaloz", () => Api.rodinaZaloz("Novákovi"), "POST", "/rodina", { nazev: "Novákovi" }, "mapa"],
+  ["rodinaZaloz", () => Api.rodinaZaloz(), "POST", "/rodina", {}, "nic"],
+  ["rodinaZaloz", () => Api.rodinaZaloz("Novákovi"), "POST", "/rodina", { nazev: "Novákovi" }, "nic"],
   [
     "rodinaPozvi",
     () => Api.rodinaPozvi(X, "a@b.cz", "CLEN"),
     "POST",
     `/rodina/${XE}/pozvat`,
     { email: "a@b.cz", role: "CLEN" },
-    "mapa",
+    "nic",
   ],
   [
     "rodinaPotvrdClenstvi",
@@ -711,9 +711,9 @@ const VOLANI: Radek[] = [
     "POST",
     "/rodina/clen/c1/potvrdit",
     undefined,
-    "mapa",
+    "nic",
   ],
-  ["rodinaOdejdi", () => Api.rodinaOdejdi(X), "DELETE", `/rodina/clen/${XE}`, undefined, "mapa"],
+  ["rodinaOdejdi", () => Api.rodinaOdejdi(X), "DELETE", `/rodina/clen/${XE}`, undefined, "nic"],
   [
     "rodinaSdilej",
     () =>
@@ -726,7 +726,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/rodina/sdileni",
     { email: "b@c.cz", vetev: "ZDRAVI", rozsah: { prehled: true, lhuty: false }, role: "PECUJICI" },
-    "mapa",
+    "nic",
   ],
   [
     "rodinaSdilej",
@@ -734,7 +734,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/rodina/sdileni",
     { email: "b@c.cz", vetev: "*", rozsah: {}, role: "CLEN", rodina_id: "r9" },
-    "mapa",
+    "nic",
   ],
   ["rodinaSdileni", () => Api.rodinaSdileni(), "GET", "/rodina/sdileni?vetev=ZDRAVI", undefined, "mapa"],
   [
@@ -743,9 +743,9 @@ const VOLANI: Radek[] = [
     "POST",
     `/rodina/sdileni/${XE}/potvrdit`,
     undefined,
-    "mapa",
+    "nic",
   ],
-  ["rodinaSdileniZrus", () => Api.rodinaSdileniZrus("s1"), "DELETE", "/rodina/sdileni/s1", undefined, "mapa"],
+  ["rodinaSdileniZrus", () => Api.rodinaSdileniZrus("s1"), "DELETE", "/rodina/sdileni/s1", undefined, "nic"],
   [
     "pristupy",
     () => Api.pristupy({ strana: 2 }),
@@ -794,7 +794,7 @@ const VOLANI: Radek[] = [
     "POST",
     "/recenze",
     { hvezdy: 5, text: "Skvělé" },
-    "mapa",
+    "nic",
   ],
 ];
 
@@ -968,6 +968,7 @@ describe("uploads", () => {
       "soubor",
       "účet 1.pdf",
       "application/pdf",
+      "mapa",
     ],
     [
       "nahrajDokument",
@@ -976,8 +977,9 @@ describe("uploads", () => {
       "soubor",
       "foto",
       "application/octet-stream",
+      "mapa",
     ],
-    ["rekni", () => Api.rekni(BAJTY), "/hlas/rekni", "zvuk", "hlas.m4a", "audio/mp4"],
+    ["rekni", () => Api.rekni(BAJTY), "/hlas/rekni", "zvuk", "hlas.m4a", "audio/mp4", "mapa"],
     [
       "architektNavrhy",
       () => Api.architektNavrhy(X, "pokoj.jpg", BAJTY, "image/jpeg"),
@@ -985,10 +987,11 @@ describe("uploads", () => {
       "soubor",
       "pokoj.jpg",
       "image/jpeg",
+      "nic",
     ],
-  ] as const)("%s sends one part", async (_n, volani, url, pole, soubor, typ) => {
+  ] as const)("%s sends one part", async (_n, volani, url, pole, soubor, typ, tvar) => {
     odpovidej('{"id":"d1","stav":"POTREBUJE_CLOVEKA"}');
-    expect(await volani()).toEqual({ id: "d1", stav: "POTREBUJE_CLOVEKA" });
+    expect(await volani()).toEqual(tvar === "mapa" ? { id: "d1", stav: "POTREBUJE_CLOVEKA" } : undefined);
     const z = server.zaznamy[0]!;
     expect([z.metoda, z.url]).toEqual(["POST", `/api${url}`]);
     const casti = castiFormulare(z);
@@ -996,14 +999,17 @@ describe("uploads", () => {
     expect(casti[0]?.hlavicky["content-disposition"]).toBe(`form-data; name="${pole}"; filename="${soubor}"`);
     expect(casti[0]?.hlavicky["content-type"]).toBe(typ);
     expect(new Uint8Array(casti[0]!.data)).toEqual(BAJTY);
+    // An answer nobody reads may come in any shape.
     for (const spatne of ["[]", ""]) {
       odpovidej(spatne);
-      expect(await chyba(volani())).toBeInstanceOf(TypeError);
+      if (tvar === "mapa") expect(await chyba(volani())).toBeInstanceOf(TypeError);
+      else expect(await volani()).toBeUndefined();
     }
   });
 });
 
-it("zdraviZapisMereni sends the current moment in UTC with milliseconds", async () => {
+it("zdraviZapisMereni sends the current moment in UTC with milliseconds; its answer is not read", async () => {
+  odpovidej("");
   const pred = Date.now();
   await Api.zdraviZapisMereni("TEP", 72);
   const po = Date.now();

@@ -18,28 +18,26 @@ export const volaniJa = {
     return jakoMapa(await prenos.get("/rodina"));
   },
 
-  async rodinaZaloz(nazev?: string | null): Promise<Mapa> {
-    return jakoMapa(await prenos.post("/rodina", telo({ nazev })));
+  async rodinaZaloz(nazev?: string | null): Promise<void> {
+    await prenos.post("/rodina", telo({ nazev }));
   },
 
-  async rodinaPozvi(rodinaId: Hodnota, email: string, role: string): Promise<Mapa> {
-    return jakoMapa(await prenos.post(c`/rodina/${rodinaId}/pozvat`, { email, role }));
+  async rodinaPozvi(rodinaId: Hodnota, email: string, role: string): Promise<void> {
+    await prenos.post(c`/rodina/${rodinaId}/pozvat`, { email, role });
   },
 
-  async rodinaPotvrdClenstvi(clenId: Hodnota): Promise<Mapa> {
-    return jakoMapa(await prenos.post(c`/rodina/clen/${clenId}/potvrdit`));
+  async rodinaPotvrdClenstvi(clenId: Hodnota): Promise<void> {
+    await prenos.post(c`/rodina/clen/${clenId}/potvrdit`);
   },
 
-  async rodinaOdejdi(clenId: Hodnota): Promise<Mapa> {
-    return jakoMapa(await prenos.smaz(c`/rodina/clen/${clenId}`));
+  async rodinaOdejdi(clenId: Hodnota): Promise<void> {
+    await prenos.smaz(c`/rodina/clen/${clenId}`);
   },
 
-  async rodinaSdilej({ email, vetev, rozsah, role, rodinaId }: Sdileni): Promise<Mapa> {
-    return jakoMapa(
-      await prenos.post(
-        "/rodina/sdileni",
-        telo({ email, vetev, rozsah: { ...rozsah }, role, rodina_id: rodinaId }),
-      ),
+  async rodinaSdilej({ email, vetev, rozsah, role, rodinaId }: Sdileni): Promise<void> {
+    await prenos.post(
+      "/rodina/sdileni",
+      telo({ email, vetev, rozsah: { ...rozsah }, role, rodina_id: rodinaId }),
     );
   },
 
@@ -47,12 +45,12 @@ export const volaniJa = {
     return jakoMapa(await prenos.get("/rodina/sdileni?vetev=ZDRAVI"));
   },
 
-  async rodinaSdileniPotvrd(sdileniId: Hodnota): Promise<Mapa> {
-    return jakoMapa(await prenos.post(c`/rodina/sdileni/${sdileniId}/potvrdit`));
+  async rodinaSdileniPotvrd(sdileniId: Hodnota): Promise<void> {
+    await prenos.post(c`/rodina/sdileni/${sdileniId}/potvrdit`);
   },
 
-  async rodinaSdileniZrus(sdileniId: Hodnota): Promise<Mapa> {
-    return jakoMapa(await prenos.smaz(c`/rodina/sdileni/${sdileniId}`));
+  async rodinaSdileniZrus(sdileniId: Hodnota): Promise<void> {
+    await prenos.smaz(c`/rodina/sdileni/${sdileniId}`);
   },
 
   // --- access log, export, account
@@ -114,7 +112,7 @@ export const volaniJa = {
     return jakoMapa(await prenos.get("/recenze/overeni"));
   },
 
-  async recenzeNapis(hvezdy: number, text: string): Promise<Mapa> {
-    return jakoMapa(await prenos.post("/recenze", { hvezdy: cele(hvezdy), text }));
+  async recenzeNapis(hvezdy: number, text: string): Promise<void> {
+    await prenos.post("/recenze", { hvezdy: cele(hvezdy), text });
   },
 };

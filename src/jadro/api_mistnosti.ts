@@ -54,8 +54,8 @@ export const volaniMistnosti = {
     );
   },
 
-  async architektPotvrd(idZakazky: Hodnota): Promise<Mapa> {
-    return jakoMapa(await prenos.post(c`/architekt/zakazka/${idZakazky}/potvrdit`));
+  async architektPotvrd(idZakazky: Hodnota): Promise<void> {
+    await prenos.post(c`/architekt/zakazka/${idZakazky}/potvrdit`);
   },
 
   async architektNavrhy(
@@ -63,23 +63,16 @@ export const volaniMistnosti = {
     nazevSouboru: string,
     bajty: Uint8Array,
     typ: string,
-  ): Promise<Mapa> {
-    return jakoMapa(
-      await prenos.soubor(c`/architekt/zakazka/${idZakazky}/navrhy`, "soubor", nazevSouboru, bajty, typ),
-    );
+  ): Promise<void> {
+    await prenos.soubor(c`/architekt/zakazka/${idZakazky}/navrhy`, "soubor", nazevSouboru, bajty, typ);
   },
 
   async architektVybrat(
     idNavrhu: Hodnota,
     kombinace: readonly string[],
     poznamka?: string | null,
-  ): Promise<Mapa> {
-    return jakoMapa(
-      await prenos.post(
-        c`/architekt/navrh/${idNavrhu}/vybrat`,
-        telo({ kombinace: [...kombinace], poznamka }),
-      ),
-    );
+  ): Promise<void> {
+    await prenos.post(c`/architekt/navrh/${idNavrhu}/vybrat`, telo({ kombinace: [...kombinace], poznamka }));
   },
 
   async architektPudorys(idZakazky: Hodnota): Promise<Mapa> {
@@ -94,8 +87,8 @@ export const volaniMistnosti = {
     return jakoMapa(await prenos.post(c`/architekt/zakazka/${idZakazky}/projekt`, { hladina }));
   },
 
-  async architektVideoZadej(idZakazky: Hodnota): Promise<Mapa> {
-    return jakoMapa(await prenos.post(c`/architekt/zakazka/${idZakazky}/video`, { sekund: 5 }));
+  async architektVideoZadej(idZakazky: Hodnota): Promise<void> {
+    await prenos.post(c`/architekt/zakazka/${idZakazky}/video`, { sekund: 5 });
   },
 
   async architektVideoStav(idZakazky: Hodnota): Promise<Mapa> {
@@ -120,8 +113,8 @@ export const volaniMistnosti = {
     return jakoSeznam(await prenos.get("/bydleni/partneri/kroky"), "kroky");
   },
 
-  async bydleniPartnerKrok(akce: string, zeme: string): Promise<Mapa> {
-    return jakoMapa(await prenos.post("/bydleni/partneri/krok", { akce, zeme }));
+  async bydleniPartnerKrok(akce: string, zeme: string): Promise<void> {
+    await prenos.post("/bydleni/partneri/krok", { akce, zeme });
   },
 
   async bydleniKatalogPraci(): Promise<Mapa[]> {

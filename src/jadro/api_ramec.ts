@@ -110,19 +110,17 @@ export const volaniRamce = {
     return jakoMapa(await prenos.post(c`/pravni/${kod}/souhlas`, { jazyk, hash }));
   },
 
-  async plnaMoc({ zeme, rozsah, textHash, platiDo, podpis }: PlnaMocUdaje): Promise<Mapa> {
-    return jakoMapa(
-      await prenos.post(
-        "/klient/plna-moc",
-        telo({
-          zeme,
-          vetev: "POJISTENI",
-          rozsah,
-          text_hash: textHash,
-          plati_do: platiDo,
-          podpis: podpisNebo(podpis),
-        }),
-      ),
+  async plnaMoc({ zeme, rozsah, textHash, platiDo, podpis }: PlnaMocUdaje): Promise<void> {
+    await prenos.post(
+      "/klient/plna-moc",
+      telo({
+        zeme,
+        vetev: "POJISTENI",
+        rozsah,
+        text_hash: textHash,
+        plati_do: platiDo,
+        podpis: podpisNebo(podpis),
+      }),
     );
   },
 
@@ -135,14 +133,12 @@ export const volaniRamce = {
   async nastavSegment(
     segment: string,
     { smimeJednat = false, stupen = 2 }: { smimeJednat?: boolean; stupen?: number } = {},
-  ): Promise<Mapa> {
-    return jakoMapa(
-      await prenos.zapis("/segmenty/souhlas", { segment, smime_jednat: smimeJednat, stupen: cele(stupen) }),
-    );
+  ): Promise<void> {
+    await prenos.zapis("/segmenty/souhlas", { segment, smime_jednat: smimeJednat, stupen: cele(stupen) });
   },
 
-  async odvolejSegment(segment: string): Promise<Mapa> {
-    return jakoMapa(await prenos.smaz(c`/segmenty/souhlas/${segment}`));
+  async odvolejSegment(segment: string): Promise<void> {
+    await prenos.smaz(c`/segmenty/souhlas/${segment}`);
   },
 
   // --- vault and Today
@@ -197,12 +193,12 @@ export const volaniRamce = {
     return jakoMapa(await prenos.get("/ja/zapisnik"));
   },
 
-  async zapisnikZapni({ verze = 1 }: { verze?: number } = {}): Promise<Mapa> {
-    return jakoMapa(await prenos.post("/ja/zapisnik/souhlas", { verze: cele(verze) }));
+  async zapisnikZapni({ verze = 1 }: { verze?: number } = {}): Promise<void> {
+    await prenos.post("/ja/zapisnik/souhlas", { verze: cele(verze) });
   },
 
-  async zapisnikOdvolej(): Promise<Mapa> {
-    return jakoMapa(await prenos.smaz("/ja/zapisnik/souhlas"));
+  async zapisnikOdvolej(): Promise<void> {
+    await prenos.smaz("/ja/zapisnik/souhlas");
   },
 
   async zapisnikZapis(

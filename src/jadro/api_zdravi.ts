@@ -63,9 +63,9 @@ export const volaniZdravi = {
     return jakoMapa(await prenos.post("/zdravi/profil", { souhlas_zdravotni_data: false }));
   },
 
-  async zdraviZapisMereni(druh: string, hodnota: number): Promise<Mapa> {
+  async zdraviZapisMereni(druh: string, hodnota: number): Promise<void> {
     const mereni = { druh, hodnota: konecne(hodnota), kdy: new Date().toISOString(), zdroj: "RUCNE" };
-    return jakoMapa(await prenos.post("/zdravi/mereni", { mereni: [mereni] }));
+    await prenos.post("/zdravi/mereni", { mereni: [mereni] });
   },
 
   async zdraviPrevence(): Promise<Mapa> {
@@ -73,8 +73,8 @@ export const volaniZdravi = {
   },
 
   /** `datum`: the local calendar date, YYYY-MM-DD. */
-  async zdraviPrevenceHotovo(prevenceId: Hodnota, datum: string): Promise<Mapa> {
-    return jakoMapa(await prenos.post(c`/zdravi/prevence/${prevenceId}/absolvovano`, { datum }));
+  async zdraviPrevenceHotovo(prevenceId: Hodnota, datum: string): Promise<void> {
+    await prenos.post(c`/zdravi/prevence/${prevenceId}/absolvovano`, { datum });
   },
 
   async zdraviLekari(obor: string, zeme: string): Promise<Mapa> {
@@ -100,24 +100,24 @@ export const volaniZdravi = {
     return jakoMapa(await prenos.get("/zdravi/karta"));
   },
 
-  async zdraviZapisDoKarty(druh: string, text: string): Promise<Mapa> {
-    return jakoMapa(await prenos.post("/zdravi/karta", { druh, text }));
+  async zdraviZapisDoKarty(druh: string, text: string): Promise<void> {
+    await prenos.post("/zdravi/karta", { druh, text });
   },
 
   async zdraviRecepty(): Promise<Mapa> {
     return jakoMapa(await prenos.get("/zdravi/recepty"));
   },
 
-  async zdraviReceptNovy({ lek, vydatDo, kod }: NovyRecept): Promise<Mapa> {
-    return jakoMapa(await prenos.post("/zdravi/recepty", telo({ lek, vydat_do: vydatDo, kod })));
+  async zdraviReceptNovy({ lek, vydatDo, kod }: NovyRecept): Promise<void> {
+    await prenos.post("/zdravi/recepty", telo({ lek, vydat_do: vydatDo, kod }));
   },
 
   async zdraviReceptKod(receptId: Hodnota): Promise<Mapa> {
     return jakoMapa(await prenos.get(c`/zdravi/recepty/${receptId}/kod`));
   },
 
-  async zdraviReceptVydan(receptId: Hodnota): Promise<Mapa> {
-    return jakoMapa(await prenos.post(c`/zdravi/recepty/${receptId}/vydano`));
+  async zdraviReceptVydan(receptId: Hodnota): Promise<void> {
+    await prenos.post(c`/zdravi/recepty/${receptId}/vydano`);
   },
 
   async jidelnicekMoznosti(zeme: string): Promise<Mapa> {
@@ -160,7 +160,7 @@ export const volaniZdravi = {
     return jakoMapa(await prenos.get(c`/zdravi/jidelnicek/${idJidelnicku}/nakup`));
   },
 
-  async jidelnicekSmaz(idJidelnicku: Hodnota): Promise<Mapa> {
-    return jakoMapa(await prenos.smaz(c`/zdravi/jidelnicek/${idJidelnicku}`));
+  async jidelnicekSmaz(idJidelnicku: Hodnota): Promise<void> {
+    await prenos.smaz(c`/zdravi/jidelnicek/${idJidelnicku}`);
   },
 };

@@ -185,7 +185,7 @@ describe("writing a review", () => {
   });
 
   it("sends the chosen stars and the trimmed text, then shows the done card that closes with true", async () => {
-    const napis = vi.spyOn(Api, "recenzeNapis").mockResolvedValue({});
+    const napis = vi.spyOn(Api, "recenzeNapis").mockResolvedValue(undefined);
     const u = userEvent.setup({ delay: null });
     const vysledek = navigace.push(<ObrazovkaNapsatRecenzi />);
     render(<Hostitel />);

@@ -285,7 +285,7 @@ describe("the family screen", () => {
 
   it("creating a family asks for a name; spaces send none, a cancel sends nothing", async () => {
     vi.spyOn(Api, "rodina").mockResolvedValue({});
-    const zaloz = vi.spyOn(Api, "rodinaZaloz").mockResolvedValue({});
+    const zaloz = vi.spyOn(Api, "rodinaZaloz").mockResolvedValue(undefined);
     await otevri();
     const uziv = userEvent.setup();
     await uziv.click(await screen.findByRole("button", { name: "Create a family" }));
@@ -317,7 +317,7 @@ describe("the family screen", () => {
     const pozvi = vi
       .spyOn(Api, "rodinaPozvi")
       .mockRejectedValueOnce(new TypeError("network"))
-      .mockResolvedValue({});
+      .mockResolvedValue(undefined);
     await otevri();
     const uziv = userEvent.setup();
     const formular = async () => {
@@ -347,7 +347,7 @@ describe("the family screen", () => {
     let hotovo!: () => void;
     const potvrd = vi
       .spyOn(Api, "rodinaSdileniPotvrd")
-      .mockImplementation(() => new Promise((r) => (hotovo = () => r({}))));
+      .mockImplementation(() => new Promise((r) => (hotovo = () => r())));
     await otevri();
     const tlacitko = await screen.findByRole("button", { name: "Accept the sharing" });
     const uziv = userEvent.setup();
@@ -377,7 +377,7 @@ describe("the family screen", () => {
 describe("sharing from the family screen", () => {
   it("health asks first and a no keeps the form; another branch goes without a question, with every scope", async () => {
     vi.spyOn(Api, "rodina").mockResolvedValue(structuredClone(RODINA));
-    const sdilej = vi.spyOn(Api, "rodinaSdilej").mockResolvedValue({});
+    const sdilej = vi.spyOn(Api, "rodinaSdilej").mockResolvedValue(undefined);
     await otevri();
     const uziv = userEvent.setup();
     await uziv.click(await screen.findByRole("button", { name: "Share an area" }));

@@ -125,7 +125,7 @@ describe("the security overview", () => {
       });
     vi.spyOn(Api, "trezor").mockResolvedValue([]);
     vi.spyOn(Api, "zapisnik").mockResolvedValue({ vede_se: false });
-    const nastav = vi.spyOn(Api, "nastavSegment").mockResolvedValue({});
+    const nastav = vi.spyOn(Api, "nastavSegment").mockResolvedValue(undefined);
     await otevri(<ObrazovkaBezpeci />, "Privacy");
     expect(await screen.findByText("status unknown")).toBeVisible();
     expect(screen.queryByRole("button", { name: "First steps" })).toBeNull();

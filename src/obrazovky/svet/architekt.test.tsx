@@ -224,11 +224,11 @@ function stub() {
     zaloz: vi.spyOn(Api, "architektZaloz"),
     zakazka: vi.spyOn(Api, "architektZakazka"),
     odpovedi: vi.spyOn(Api, "architektOdpovedi"),
-    potvrd: vi.spyOn(Api, "architektPotvrd").mockResolvedValue({}),
+    potvrd: vi.spyOn(Api, "architektPotvrd").mockResolvedValue(undefined),
     rozmery: vi.spyOn(Api, "architektRozmery"),
-    navrhy: vi.spyOn(Api, "architektNavrhy").mockResolvedValue({}),
+    navrhy: vi.spyOn(Api, "architektNavrhy").mockResolvedValue(undefined),
     obraz: vi.spyOn(Api, "architektObraz").mockResolvedValue(new Uint8Array([1, 2, 3])),
-    vybrat: vi.spyOn(Api, "architektVybrat").mockResolvedValue({}),
+    vybrat: vi.spyOn(Api, "architektVybrat").mockResolvedValue(undefined),
   };
 }
 

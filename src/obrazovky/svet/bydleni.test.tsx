@@ -97,7 +97,7 @@ function stubCoSmime({
   return {
     coUmime: vi.spyOn(Api, "bydleniCoUmime").mockImplementation(() => odpovez(akce) as Promise<never>),
     kroky: vi.spyOn(Api, "bydleniPartnerKroky").mockImplementation(() => odpovez(kroky) as Promise<never>),
-    krok: vi.spyOn(Api, "bydleniPartnerKrok").mockResolvedValue({}),
+    krok: vi.spyOn(Api, "bydleniPartnerKrok").mockResolvedValue(undefined),
   };
 }
 
@@ -165,7 +165,7 @@ describe("what the service may do itself", () => {
 
   it("one request at a time; its message waits for the one shown; then the list reloads", async () => {
     const s = stubCoSmime();
-    let hotovo: (v: Record<string, never>) => void = () => {};
+    let hotovo: () => void = () => {};
     s.krok.mockImplementation(() => new Promise((r) => (hotovo = r)));
     const potom = vi.spyOn(ramy, "hlaskaPotom").mockImplementation(() => {});
     await ukazCoSmime();
@@ -178,7 +178,7 @@ describe("what the service may do itself", () => {
     for (const t of screen.getAllByRole("button", { name: "Find me a professional" }))
       expect(t).toBeDisabled();
     expect(screen.getByRole("button", { name: "Open the assistant" })).toBeEnabled();
-    await act(async () => hotovo({}));
+    await act(async () => hotovo());
     await waitFor(() => expect(s.coUmime).toHaveBeenCalledTimes(2));
     expect(potom).toHaveBeenCalledWith(
       "We have noted it. We have no such partner in our network yet and we do not invent names. Your assistant will get in touch and find one.",

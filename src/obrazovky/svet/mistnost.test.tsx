@@ -140,8 +140,8 @@ function stub({ trezor = PAPIRY as Odpoved, segmenty = { souhlasy: [] } as Odpov
   return {
     trezor: vi.spyOn(Api, "trezor").mockImplementation(() => odpovez(trezor) as Promise<never>),
     segmenty: vi.spyOn(Api, "segmenty").mockImplementation(() => odpovez(segmenty) as Promise<never>),
-    nastav: vi.spyOn(Api, "nastavSegment").mockResolvedValue({}),
-    odvolej: vi.spyOn(Api, "odvolejSegment").mockResolvedValue({}),
+    nastav: vi.spyOn(Api, "nastavSegment").mockResolvedValue(undefined),
+    odvolej: vi.spyOn(Api, "odvolejSegment").mockResolvedValue(undefined),
   };
 }
 
@@ -311,7 +311,7 @@ describe("the consent switches", () => {
 
   it("while a change runs only the switches are disabled, and a second tap sends nothing", async () => {
     const s = stub({ segmenty: aktivni({}) });
-    let hotovo: (v: Record<string, never>) => void = () => {};
+    let hotovo: () => void = () => {};
     s.nastav.mockImplementation(() => new Promise((r) => (hotovo = r)));
     await ukaz();
     const sw = prepinac("We may act for you");
@@ -325,7 +325,7 @@ describe("the consent switches", () => {
     expect(screen.getByRole("button", { name: "Arrange a change or a cancellation" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Ask about this area" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "STK Brno" })).toBeEnabled();
-    await act(async () => hotovo({}));
+    await act(async () => hotovo());
     await waitFor(() => expect(s.segmenty).toHaveBeenCalledTimes(2));
   });
 

@@ -145,7 +145,7 @@ function stub(zakazka: Mapa = VYBRANO, cenik: Mapa = CENIK) {
   return {
     zakazka: vi.spyOn(Api, "architektZakazka").mockResolvedValue(zakazka),
     videoStav: vi.spyOn(Api, "architektVideoStav").mockResolvedValue({ stav: "NENI" }),
-    videoZadej: vi.spyOn(Api, "architektVideoZadej").mockResolvedValue({}),
+    videoZadej: vi.spyOn(Api, "architektVideoZadej").mockResolvedValue(undefined),
     pudorys: vi.spyOn(Api, "architektPudorys").mockResolvedValue({
       plocha_m2: 12.5,
       meritko: "1:50",

@@ -181,7 +181,7 @@ async function odpovez(ano: boolean) {
 describe("the notebook page", () => {
   it("off: only the consent card; switching on asks nothing and reloads", async () => {
     const s = server({ vede_se: false, segmenty_znam: ["ENERGIE"] }, ZAPNUTY);
-    const zapni = vi.spyOn(Api, "zapisnikZapni").mockResolvedValue({});
+    const zapni = vi.spyOn(Api, "zapisnikZapni").mockResolvedValue(undefined);
     const hlaska = vi.spyOn(ramy, "hlaskaHotovo");
     await ukaz();
     expect(screen.getByText("We are not keeping a notebook yet.")).toBeVisible();

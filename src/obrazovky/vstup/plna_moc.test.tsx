@@ -76,7 +76,10 @@ interface Pozadavek {
 }
 
 /** Stubs fetch: every request is recorded and answered by `odpovez`. */
-function stubFetch(odpovez: (p: Pozadavek) => { status: number; telo: unknown }): Pozadavek[] {
+/** `surove` sends that body as it stands instead of `telo` as JSON. */
+function stubFetch(
+  odpovez: (p: Pozadavek) => { status: number; telo: unknown; surove?: string },
+): Pozadavek[] {
   const zaznam: Pozadavek[] = [];
   vi.stubGlobal(
     "fetch",
@@ -88,8 +91,11 @@ function stubFetch(odpovez: (p: Pozadavek) => { status: number; telo: unknown })
         telo: (init?.body as string) ?? null,
       };
       zaznam.push(p);
-      const { status, telo } = odpovez(p);
-      return new Response(JSON.stringify(telo), { status, headers: { "Content-Type": "application/json" } });
+      const { status, telo, surove } = odpovez(p);
+      return new Response(surove ?? JSON.stringify(telo), {
+        status,
+        headers: { "Content-Type": "application/json" },
+      });
     }),
   );
   return zaznam;
@@ -189,10 +195,10 @@ describe("ObrazovkaPlnaMoc", () => {
     expect(JSON.parse(zaznam[2]?.telo ?? "{}")).toEqual({ jazyk: "en", hash: "pm-7" });
   });
 
-  it("closes with true even when the consent pair fails afterwards", async () => {
+  it("closes with true whatever the shape of the answer, even when the consent pair fails afterwards", async () => {
     stubFetch((p) =>
       p.cesta === "/api/klient/plna-moc"
-        ? { status: 200, telo: {} }
+        ? { status: 200, telo: [1] }
         : { status: 500, telo: { detail: { kod: "x" } } },
     );
     const { vysledek } = await otevri();
@@ -208,7 +214,7 @@ describe("ObrazovkaPlnaMoc", () => {
       { status: 400, telo: { detail: { kod: "vetev_chybi" } } },
       "chyba_vetev_chybi",
     ],
-    ["an unreadable answer shows chyba_sit", { status: 200, telo: [1] }, "chyba_sit"],
+    ["an unreadable answer shows chyba_sit", { status: 200, telo: null, surove: '{"ok":' }, "chyba_sit"],
   ])("%s; the screen stays ready with the same strokes", async (_popis, odpoved, klic) => {
     const zprava = vi.spyOn(ramy, "hlaskaPotom");
     const zaznam = stubFetch(() => odpoved);

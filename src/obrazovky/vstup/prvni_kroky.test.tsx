@@ -46,7 +46,6 @@ function serverOblasti(pocatek: string[], znam?: unknown) {
     s.denik.push(zaznam);
     if (s.denik.length === s.selze) throw new ApiChyba("obecna", 500);
     zmena();
-    return {};
   };
   vi.spyOn(Api, "nastavSegment").mockImplementation(async (kod, volby) =>
     zapis(`PUT ${kod} ${JSON.stringify(volby)}`, () => s.aktivni.push(kod)),
@@ -93,7 +92,7 @@ beforeEach(() => {
   vi.spyOn(ramy, "hlaskaChyby").mockImplementation((e) => void chyby.push(e));
   vi.spyOn(ramy, "hlaskaHotovo").mockImplementation((t) => void hlasky.push(t));
   vi.spyOn(Api, "zapisnik").mockResolvedValue({ vede_se: false });
-  vi.spyOn(Api, "zapisnikZapni").mockResolvedValue({ vede_se: true });
+  vi.spyOn(Api, "zapisnikZapni").mockResolvedValue(undefined);
   vi.spyOn(Api, "nahrajDokument").mockResolvedValue({ stav: "PRECTENO", dokument_id: "d-1" });
   otevriVen.mockClear();
   souhlasSDokumentem.mockClear();
@@ -371,7 +370,6 @@ describe("notebook step", () => {
     souhlasSDokumentem.mockImplementation(async () => void poradi.push("souhlas"));
     vi.mocked(Api.zapisnikZapni).mockImplementation(async () => {
       poradi.push("zapni");
-      return {};
     });
     const konec = await naZapisnik("true");
     await act(async () => fireEvent.click(tlacitko("pk_zapisnik_ano")));

@@ -65,7 +65,7 @@ function pripravApi(moznosti: Mapa = MOZNOSTI, drivejsi: Mapa[] = []) {
     vyrob: vi.spyOn(Api, "jidelnicekVyrob").mockResolvedValue(plan("j-9")),
     detail: vi.spyOn(Api, "jidelnicekDetail").mockImplementation(async (id) => plan(String(id))),
     nakup: vi.spyOn(Api, "jidelnicekNakup").mockResolvedValue(NAKUP),
-    smaz: vi.spyOn(Api, "jidelnicekSmaz").mockResolvedValue({}),
+    smaz: vi.spyOn(Api, "jidelnicekSmaz").mockResolvedValue(undefined),
   };
 }
 
