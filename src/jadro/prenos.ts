@@ -134,6 +134,25 @@ interface _Odpoved {
   bajty: Uint8Array<ArrayBuffer>;
 }
 
+/**
+ * The address of a server-relative path on the backend at `zaklad`. Anything that could name
+ * another host is refused with a TypeError, so the bearer token never leaves the backend.
+ */
+export function adresaNaBackendu(zaklad: string, cesta: string): URL {
+  if (!cesta.startsWith("/") || cesta.startsWith("//") || cesta.startsWith("/\\")) {
+    throw new TypeError("A backend path must start with a single /");
+  }
+  const adresa = new URL(zaklad + cesta);
+  const koren = new URL(zaklad);
+  if (adresa.origin !== koren.origin) throw new TypeError("A backend path must stay on the backend");
+  // Dot segments, also encoded ("%2e%2e"), are resolved by the URL parser: what comes out
+  // must still lie under the backend's base path, or the token would reach another service.
+  const predpona = koren.pathname.replace(/\/+$/, "");
+  if (adresa.pathname !== predpona && !adresa.pathname.startsWith(`${predpona}/`))
+    throw new TypeError("A backend path must stay under the backend's base path");
+  return adresa;
+}
+
 export class PrenosHttp {
   private readonly _zdroj: ZdrojPrenosu;
   private readonly _casy: CasyPrenosu;
@@ -192,21 +211,7 @@ export class PrenosHttp {
   }
 
   private _u(cesta: string): URL {
-    // Paths are server-relative; anything that could name another host is refused,
-    // so the bearer token never leaves the backend's origin.
-    if (!cesta.startsWith("/") || cesta.startsWith("//") || cesta.startsWith("/\\")) {
-      throw new TypeError("A backend path must start with a single /");
-    }
-    const zaklad = this._zdroj.zaklad();
-    const adresa = new URL(zaklad + cesta);
-    const koren = new URL(zaklad);
-    if (adresa.origin !== koren.origin) throw new TypeError("A backend path must stay on the backend");
-    // Dot segments, also encoded ("%2e%2e"), are resolved by the URL parser: what comes out
-    // must still lie under the backend's base path, or the token would reach another service.
-    const predpona = koren.pathname.replace(/\/+$/, "");
-    if (adresa.pathname !== predpona && !adresa.pathname.startsWith(`${predpona}/`))
-      throw new TypeError("A backend path must stay under the backend's base path");
-    return adresa;
+    return adresaNaBackendu(this._zdroj.zaklad(), cesta);
   }
 
   private _hlavicky({

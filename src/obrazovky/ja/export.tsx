@@ -6,29 +6,24 @@ import { Nastaveni } from "../../jadro/nastaveni";
 import { useZiva } from "../../jadro/navigator";
 import { otevriVen } from "../../jadro/platforma/spoustec";
 import { Karta, RadekVety, Stranka, ZlateTlacitko } from "../../jadro/prvky";
+import { adresaNaBackendu } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
 
 /**
- * The address the export link may be opened at, or null: an absolute link only over https;
- * a path only when it starts with a single "/" and, joined to the backend's base, stays on
- * the backend's origin.
+ * The address the export link may be opened at, or null: an absolute link only over https
+ * and without user info; a path only by the transport's rule for the backend's paths (on its
+ * origin and, after dot segments, under its base path).
  */
 export function adresaExportu(odkaz: string, zaklad: string = Nastaveni.zaklad): string | null {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(odkaz)) {
-    try {
-      const url = new URL(odkaz);
-      return url.protocol === "https:" && url.hostname !== "" ? url.href : null;
-    } catch {
-      return null;
-    }
-  }
-  if (!odkaz.startsWith("/") || odkaz.startsWith("//") || odkaz.startsWith("/\\")) return null;
   try {
-    const puvod = new URL(zaklad).origin;
-    const url = new URL(zaklad + odkaz);
-    return url.origin === puvod ? url.href : null;
+    if (/^[a-z][a-z0-9+.-]*:/i.test(odkaz)) {
+      const url = new URL(odkaz);
+      const bezUzivatele = url.username === "" && url.password === "";
+      return url.protocol === "https:" && url.hostname !== "" && bezUzivatele ? url.href : null;
+    }
+    return adresaNaBackendu(zaklad, odkaz).href;
   } catch {
     return null;
   }

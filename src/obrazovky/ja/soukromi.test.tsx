@@ -272,6 +272,14 @@ describe("the export link", () => {
     ["/\\evil.com/x", ZAKLAD, null],
     ["soubor/k1", ZAKLAD, null],
     ["", ZAKLAD, null],
+    // dot segments, also encoded, may not climb out of the backend's base path
+    ["/ja/export/soubor/../../../../x", "https://h.example/api", null],
+    ["/ja/%2e%2e/%2E%2E/x", "https://h.example/api", null],
+    ["/ja/export/../soubor/k1", "https://h.example/api", "https://h.example/api/ja/soubor/k1"],
+    // user info in an absolute link could pose as another host
+    ["https://user:pass@api.brenik.example/x", ZAKLAD, null],
+    ["https://user@cdn.example/x", ZAKLAD, null],
+    ["https://:pass@cdn.example/x", ZAKLAD, null],
   ])("%s on %s opens %s", (odkaz, zaklad, adresa) => {
     expect(adresaExportu(odkaz, zaklad)).toBe(adresa);
   });
