@@ -9,7 +9,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { Api } from "../../jadro/api";
 import { celeCisloNebo, jeMapa, jePrazdny, mapa, seznam, textHodnoty, type Mapa } from "../../jadro/cteni";
 import { Ja } from "../../jadro/drzaky";
-import { prectiCislo, zaokrouhli } from "../../jadro/format";
+import { jednoDesetinne, prectiCislo, zaokrouhli } from "../../jadro/format";
 import { Ikona } from "../../jadro/ikony";
 import { navigace, useZiva } from "../../jadro/navigator";
 import { kamera } from "../../jadro/platforma/kamera";
@@ -1374,8 +1374,7 @@ export function mnozstvi(hodnota: unknown, jednotka: unknown): string {
   const j = textHodnoty(jednotka) ?? "";
   const n = typeof hodnota === "number" ? hodnota : prectiCislo(textHodnoty(hodnota) ?? "");
   if (n === undefined || !Number.isFinite(n)) return `${textHodnoty(hodnota) ?? ""} ${j}`;
-  const cislo =
-    zaokrouhli(n) === n ? vzhled.cislo(n) : S.jazyk === "en" ? n.toFixed(1) : n.toFixed(1).replace(".", ",");
+  const cislo = zaokrouhli(n) === n ? vzhled.cislo(n) : jednoDesetinne(n, S.jazyk !== "en");
   const jednotkaText = j === "m2" ? "m²" : j === "m3" ? "m³" : j;
   return `${cislo}\u00a0${jednotkaText}`;
 }

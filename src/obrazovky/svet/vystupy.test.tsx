@@ -30,6 +30,10 @@ describe("the outputs' texts", () => {
     [12, "m2", "en", `12${NBSP}m²`],
     [12.04, "m2", "cs", `12,0${NBSP}m²`],
     [12.04, "m2", "en", `12.0${NBSP}m²`],
+    // on the decimal as written, not on its binary value
+    [8.45, "m2", "cs", `8,5${NBSP}m²`],
+    [0.05, "m3", "en", `0.1${NBSP}m³`],
+    [-2.25, "bm", "cs", `\u22122,3${NBSP}bm`],
     [1500, "m3", "cs", `1${NBSP}500${NBSP}m³`],
     ["12,5", "m2", "cs", "12,5 m2"],
     ["7", "ks", "cs", `7${NBSP}ks`],

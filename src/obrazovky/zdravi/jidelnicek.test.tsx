@@ -219,6 +219,26 @@ describe("the meal plan's result", () => {
     expect(api.seznam).toHaveBeenCalledTimes(2);
   });
 
+  it("a day without its number never shows open, also while no day is open", async () => {
+    const api = pripravApi();
+    const dny = [
+      { den: 1, jidla: [{ kdy: "OBED", nazev: "Oběd 1" }] },
+      { jidla: [{ kdy: "OBED", nazev: "Oběd bez dne" }] },
+    ];
+    api.vyrob.mockResolvedValue(plan("j-9", { dny }));
+    const u = userEvent.setup({ delay: null });
+    render(<ObrazovkaJidelnicek />);
+    await vyplnAOdesli(u);
+    const prvni = await screen.findByRole("button", { name: "Day 1" });
+    const bezCisla = screen.getByRole("button", { name: "Day" });
+    expect([prvni, bezCisla].map((b) => b.getAttribute("aria-expanded"))).toEqual(["true", "false"]);
+    await u.click(prvni);
+    expect([prvni, bezCisla].map((b) => b.getAttribute("aria-expanded"))).toEqual(["false", "false"]);
+    await u.click(bezCisla);
+    expect(bezCisla).toHaveAttribute("aria-expanded", "false");
+    expect(screen.queryByText("Oběd bez dne")).toBeNull();
+  });
+
   it("ticks items by group and name, keeps them across tabs, and forgets them for another plan", async () => {
     const api = pripravApi(MOZNOSTI, [{ id: "j-1", cil: "UDRZENI" }]);
     const u = userEvent.setup({ delay: null });

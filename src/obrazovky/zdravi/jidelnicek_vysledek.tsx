@@ -195,7 +195,9 @@ function ZalozkaDny({
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       {seznamMap(pod(plan, "dny")).map((den, i) => {
         const d = Math.trunc(cisloNebo(pod(den, "den")) ?? 0) + 0;
-        return <KartaDne key={i} den={den} cislo={d} otevreno={d === otevrenyDen} klepnuti={klepnuti} />;
+        // 0 stands for no open day, so a day without its number is never the open one.
+        const otevreno = d !== 0 && d === otevrenyDen;
+        return <KartaDne key={i} den={den} cislo={d} otevreno={otevreno} klepnuti={klepnuti} />;
       })}
     </div>
   );
