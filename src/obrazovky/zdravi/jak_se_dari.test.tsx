@@ -144,7 +144,9 @@ describe("ObrazovkaJakSeDari", () => {
     ["7.5", "7.5", 7.5],
     ["7", "7", 7],
     ["spaces", " 7 ", 7],
-    ["a decimal comma", "7,5", null],
+    ["a decimal comma", " 7,5 ", 7.5],
+    ["a minus", "-5", null],
+    ["a minus zero", "-0", 0],
     ["empty", "", null],
     ["letters", "abc", null],
     ["an exponent", "1e2", null],
@@ -154,7 +156,7 @@ describe("ObrazovkaJakSeDari", () => {
     expect(prectiHodnotu(vstup)).toBe(cislo);
   });
 
-  it("sends a typed value once, and nothing for cancel, Escape or an empty save", async () => {
+  it("sends a typed value once, nothing for cancel, Escape or an empty save; an unreadable one stays with a line", async () => {
     const mereni = odlozene<Odpoved>();
     const zadosti = stubFetch((p) => (p.cesta === "/zdravi/mereni" ? mereni.slib : { telo: {} }));
     otevri(<ObrazovkaJakSeDari />);
@@ -162,10 +164,26 @@ describe("ObrazovkaJakSeDari", () => {
     await zadej("Sleep per night", "7", "zrusit");
     await zadej("Steps per day", "7", "escape");
     await zadej("Resting pulse", null);
-    await zadej("Sleep per night", "7,5");
-    expect(zadosti.filter((z) => z.metoda === "POST")).toEqual([]);
 
-    await zadej("Sleep per night", " 7.5 ");
+    fireEvent.click(screen.getByRole("button", { name: "Sleep per night" }));
+    const pole = await screen.findByLabelText("How much was it?", undefined, { timeout: 5000 });
+    expect(pole).toHaveAttribute("inputmode", "decimal");
+    for (const [spatne, jak] of [
+      ["-5", "ulozit"],
+      ["7.5.1", "enter"],
+    ] as const) {
+      fireEvent.change(pole, { target: { value: spatne } });
+      expect(screen.queryByRole("alert")).toBeNull();
+      if (jak === "enter") fireEvent.keyDown(pole, { key: "Enter" });
+      else fireEvent.click(screen.getByRole("button", { name: "Save" }));
+      expect(await screen.findByRole("alert")).toHaveTextContent(S.chyba("mereni_neplatne"));
+      expect(pole).toBeInTheDocument();
+    }
+    expect(zadosti.filter((z) => z.metoda === "POST")).toEqual([]);
+    fireEvent.change(pole, { target: { value: " 7,5 " } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByLabelText("How much was it?")).toBeNull(), { timeout: 5000 });
+
     for (const d of ["Sleep per night", "Steps per day", "Resting pulse"])
       expect(screen.getByRole("button", { name: d })).toBeDisabled();
     mereni.pust({ telo: {} });

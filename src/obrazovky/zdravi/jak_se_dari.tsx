@@ -21,6 +21,7 @@ import { ramy, useDialog } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
 import { ObrazovkaRodina } from "../../stranky";
+import { cisloPole } from "./jidelnicek_logika";
 import { Mezera, Nadpis, RadaCipu, Text, Zona } from "./spolecne";
 import { Zony, ZONY } from "./zdravi_program";
 
@@ -179,27 +180,44 @@ export function KartaJakSeDari({ koho, jmeno }: KartaJakSeDariProps) {
 
 const _RUCNE = ["SPANEK", "KROKY", "TEP_KLID"] as const;
 
-/** A value typed by hand: digits with an optional decimal point; anything else is no number. */
+/**
+ * A value typed by hand, read as the other number fields read theirs (a decimal point or
+ * comma); no measurement is negative, so a minus, like anything else, is no number.
+ */
 export function prectiHodnotu(vstup: string | null | undefined): number | null {
-  const t = (vstup ?? "").trim();
-  if (!/^(?:\d+(?:\.\d*)?|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  const n = cisloPole(vstup ?? "");
+  return n !== null && n >= 0 ? n + 0 : null;
 }
 
 /** The value dialog's field; `pocatek` is a value whose save failed, so it is not typed again. */
 function PoleHodnoty({ pocatek = "" }: { pocatek?: string }) {
   const { zavri } = useDialog<string>();
   const pole = useOvladacTextu(pocatek);
+  const [nectu, setNectu] = useState(false);
+  // An empty field closes as a cancel does; a value that does not read stays to be mended.
+  const uloz = () => {
+    if (pole.text.trim() !== "" && prectiHodnotu(pole.text) === null) setNectu(true);
+    else zavri(pole.text);
+  };
   return (
     <>
       <PoleTextu
         ovladac={pole}
         napoveda={S.t("zdr_zadat_kolik")}
-        cisla
+        desetinne
         maxDelka={6}
-        priOdeslani={() => zavri(pole.text)}
+        priZmene={() => setNectu(false)}
+        priOdeslani={uloz}
       />
+      {nectu && (
+        <p
+          role="alert"
+          className="bk-text"
+          style={{ ...vzhled.text(16, { barva: barvy.cihlova }), marginTop: 8 }}
+        >
+          {S.chyba("mereni_neplatne")}
+        </p>
+      )}
       <div className="bk-dialog-akce" style={{ marginTop: 18 }}>
         <button
           type="button"
@@ -213,7 +231,7 @@ function PoleHodnoty({ pocatek = "" }: { pocatek?: string }) {
           type="button"
           className="bk-textove-tlacitko"
           style={vzhled.text(16, { tuk: 600, barva: barvy.tmaveZlata })}
-          onClick={() => zavri(pole.text)}
+          onClick={uloz}
         >
           {S.t("zdr_ulozit")}
         </button>

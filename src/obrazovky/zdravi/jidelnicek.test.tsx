@@ -104,6 +104,16 @@ describe("the meal plan's input", () => {
     expect(screen.queryByText(/Please (pick|fill)/)).toBeNull();
   });
 
+  it("weight, height and budget open the keyboard that has a decimal separator", async () => {
+    pripravApi();
+    render(<ObrazovkaJidelnicek />);
+    await screen.findByRole("button", { name: "Build my meal plan" });
+    const pole = ["for example 84", "for example 178", "for example 200"].map((l) =>
+      screen.getByLabelText(l),
+    );
+    expect(pole.map((p) => p.getAttribute("inputmode"))).toEqual(["decimal", "decimal", "decimal"]);
+  });
+
   it("shows the server's name for a goal the table lacks, and the diet sent is the default even unoffered", async () => {
     const api = pripravApi({ ...MOZNOSTI, strava: ["VEGAN"], dni_max: 4, porci_den: [2, 3] });
     const u = userEvent.setup({ delay: null });

@@ -157,7 +157,7 @@ function Formular(p: ZadaniProps) {
       <Nadpis>{S.t("jid_rozpocet")}</Nadpis>
       <Tlumene>{S.t("jid_rozpocet_jak")}</Tlumene>
       <Mezera v={12} />
-      <PoleTextu ovladac={p.rozpocet} napoveda={S.t("jid_rozpocet_napoveda")} cisla maxDelka={5} />
+      <PoleTextu ovladac={p.rozpocet} napoveda={S.t("jid_rozpocet_napoveda")} desetinne maxDelka={5} />
       <Mezera v={26} />
 
       {p.chybaKod !== null && (
@@ -199,7 +199,7 @@ function PoleMiry({
       <Nadpis>{nadpis}</Nadpis>
       <Tlumene mezera={2}>{jednotka}</Tlumene>
       <Mezera v={10} />
-      <PoleTextu ovladac={ovladac} napoveda={napoveda} cisla maxDelka={3} />
+      <PoleTextu ovladac={ovladac} napoveda={napoveda} desetinne maxDelka={3} />
     </>
   );
 }
