@@ -611,3 +611,42 @@ describe("pictures of an order that is no longer open", () => {
     await waitFor(() => expect(bloby.map((b) => b.size)).toEqual([1]));
   });
 });
+
+describe("loads that fail", () => {
+  it("a failed list of orders offers to load it again, not an empty list", async () => {
+    const a = stub();
+    a.moje.mockRejectedValueOnce(new TypeError("offline"));
+    await ukaz();
+    expect(await screen.findByRole("heading", { name: "Your projects" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "A lighter living room" })).toBeNull();
+    await userEvent.setup().click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("button", { name: "A lighter living room" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
+  it("an order that fails to open brings its error card into view", async () => {
+    const a = stub();
+    a.zakazka.mockRejectedValue(new ApiChyba("zakazka_nenalezena", 404, { zprava: "Gone." }));
+    const naOci = vi.spyOn(HTMLElement.prototype, "scrollIntoView");
+    await ukaz();
+    await userEvent.setup().click(await screen.findByRole("button", { name: "A lighter living room" }));
+    const karta = await screen.findByRole("alert");
+    expect(karta).toHaveTextContent("Gone.");
+    expect(naOci.mock.contexts).toContain(karta);
+    expect(screen.getByRole("heading", { name: "A stamped project" })).toBeVisible();
+  });
+
+  it("a picture that fails says so on its card and comes with the next try", async () => {
+    const a = stub();
+    a.obraz.mockRejectedValueOnce(new TypeError("offline"));
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:x");
+    vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    await otevri(a, { ...PRIPRAVA, stav: "NAVRHY", navrhy: NAVRHY });
+    const znovu = await screen.findByRole("button", { name: "Try again" });
+    expect(screen.getAllByText(S.t("chyba_sit"))).toHaveLength(1);
+    await userEvent.setup().click(znovu);
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Try again" })).toBeNull());
+    expect(a.obraz.mock.calls.map((c) => c[0])).toEqual(["n-1", "n-2", "n-1"]);
+    expect(document.querySelectorAll("img.bk-obraz-navrhu")).toHaveLength(2);
+  });
+});

@@ -52,11 +52,15 @@ export interface StavArchitekta {
   typy: Mapa;
   cenik: Mapa;
   moje: Mapa[];
+  /** The last load of the orders failed: the list offers a retry, not "no orders". */
+  mojeSelhalo: boolean;
   zakazka: Mapa | null;
   /** Answers being given; a Map, so keys such as "__proto__" stay plain keys. */
   odpovedi: Map<string, unknown>;
   typ: string;
   obrazky: Map<string, Uint8Array>;
+  /** Designs whose picture failed at its last fetch: their card offers a retry, not a spinner. */
+  obrazkySelhaly: Set<string>;
   pudorys: Mapa | null;
   vykaz: Mapa | null;
   video: Mapa | null;
@@ -72,10 +76,12 @@ export function novyStavArchitekta(): StavArchitekta {
     typy: {},
     cenik: {},
     moje: [],
+    mojeSelhalo: false,
     zakazka: null,
     odpovedi: new Map(),
     typ: "INTERIER",
     obrazky: new Map(),
+    obrazkySelhaly: new Set(),
     pudorys: null,
     vykaz: null,
     video: null,
@@ -302,6 +308,7 @@ export function ObrazovkaArchitekt() {
     s.zakazka = zakazka;
     s.odpovedi = new Map();
     s.obrazky = new Map();
+    s.obrazkySelhaly = new Set();
     s.pudorys = null;
     s.vykaz = null;
     s.video = null;
@@ -313,9 +320,13 @@ export function ObrazovkaArchitekt() {
       const moje = await Api.architektMoje();
       if (!ziva()) return;
       s.moje = moje;
+      s.mojeSelhalo = false;
       prekresli();
     } catch {
-      // The list stays as it was.
+      // The list stays in memory; the crossroads offers to load it again.
+      if (!ziva()) return;
+      s.mojeSelhalo = true;
+      prekresli();
     }
   };
 
@@ -356,6 +367,7 @@ export function ObrazovkaArchitekt() {
     for (const navrh of navrhyZakazky(s.zakazka)) {
       const id = textHodnoty(navrh["id"]);
       if (id === null || !_ma(navrh["obraz"]) || s.obrazky.has(id)) continue;
+      if (s.obrazkySelhaly.delete(id)) prekresli();
       try {
         const bajty = await Api.architektObraz(id);
         if (!ziva()) return;
@@ -364,7 +376,10 @@ export function ObrazovkaArchitekt() {
         s.obrazky.set(id, bajty);
         prekresli();
       } catch {
-        // Tried again at the next fetch.
+        // Its card offers the next fetch.
+        if (!ziva() || idZakazky(s.zakazka) !== zakazka) return;
+        s.obrazkySelhaly.add(id);
+        prekresli();
       }
     }
   };
@@ -629,6 +644,7 @@ export function ObrazovkaArchitekt() {
         prekresli={prekresli}
         zaloz={() => void zaloz()}
         otevri={(id) => void otevri(id)}
+        nactiMoje={() => void nactiMoje()}
         cenik={<CenikSekce s={s} objednej={objednej} />}
       />
     );
@@ -722,13 +738,14 @@ export function ObrazovkaArchitekt() {
         kartaChyby={kartaChyby}
         zpet={zpet}
         vyber={(id) => void vyber(id)}
+        znovuObrazky={() => void dotahniObrazky()}
       />
     );
   else
     obsah = (
       <>
         {pas}
-        <KartaVybraneho s={s} />
+        <KartaVybraneho s={s} znovuObrazky={() => void dotahniObrazky()} />
         <KartaPudorysu s={s} akce={akceVystupu} />
         <KartaVykazu s={s} akce={akceVystupu} />
         <KartaVidea s={s} akce={akceVystupu} />
@@ -877,9 +894,15 @@ export function KartaVolby({
 function KartaChyby({ kod, detail }: { kod: string; detail: Mapa }) {
   const zprava = veta2(detail["zprava"]);
   const coDelat = veta2(detail["co_delat"]);
+  // The card may stand far from the tap that failed (an order row under the intake card):
+  // it comes into view, so a failure never looks like nothing happened.
+  const karta = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    karta.current?.scrollIntoView?.({ block: "nearest" });
+  }, [kod, detail]);
   return (
     <Karta barvaOkraje={barvy.cihlova}>
-      <div role="alert" className="bk-sloupec" style={{ gap: 6 }}>
+      <div ref={karta} role="alert" className="bk-sloupec" style={{ gap: 6 }}>
         <p className="bk-text" style={vzhled.text(17, { barva: barvy.cihlova, tuk: 600 })}>
           {S.chyba(kod)}
         </p>
@@ -908,6 +931,7 @@ function Rozcestnik({
   prekresli,
   zaloz,
   otevri,
+  nactiMoje,
   cenik,
 }: {
   s: StavArchitekta;
@@ -916,6 +940,7 @@ function Rozcestnik({
   prekresli: () => void;
   zaloz: () => void;
   otevri: (id: string) => void;
+  nactiMoje: () => void;
   cenik: ReactNode;
 }) {
   const kroky = seznam(s.typy["kroky"]).map((k) => textHodnoty(k) ?? "");
@@ -975,15 +1000,22 @@ function Rozcestnik({
           priKlepnuti={!jePrazdny(veta.text) && !s.pracuji ? zaloz : undefined}
         />
       </Karta>
-      {s.moje.length > 0 && (
+      {s.mojeSelhalo ? (
         <>
           <Nadpis text={S.t("arch_moje")} />
-          <Karta odsazeni="4px 20px">
-            {s.moje.map((z, i) => (
-              <RadekZakazky key={i} zakazka={z} posledni={i === s.moje.length - 1} otevri={otevri} />
-            ))}
-          </Karta>
+          <Nedovolano zkusitZnovu={nactiMoje} />
         </>
+      ) : (
+        s.moje.length > 0 && (
+          <>
+            <Nadpis text={S.t("arch_moje")} />
+            <Karta odsazeni="4px 20px">
+              {s.moje.map((z, i) => (
+                <RadekZakazky key={i} zakazka={z} posledni={i === s.moje.length - 1} otevri={otevri} />
+              ))}
+            </Karta>
+          </>
+        )
       )}
       {cenik}
     </>
@@ -1206,6 +1238,7 @@ function SekceNavrhu({
   kartaChyby,
   zpet,
   vyber,
+  znovuObrazky,
 }: {
   s: StavArchitekta;
   pas: ReactNode;
@@ -1214,6 +1247,7 @@ function SekceNavrhu({
   kartaChyby: ReactNode;
   zpet: ReactNode;
   vyber: (id: string) => void;
+  znovuObrazky: () => void;
 }) {
   const navrhy = navrhyZakazky(s.zakazka);
   if (navrhy.length === 0) return <Kreslime pas={pas} />;
@@ -1251,6 +1285,7 @@ function SekceNavrhu({
             key={`${id}|${i}`}
             navrh={n}
             bajty={s.obrazky.get(id) ?? null}
+            znovu={s.obrazkySelhaly.has(id) ? znovuObrazky : undefined}
             vybrat={s.pracuji ? undefined : () => vyber(id)}
           />
         );
@@ -1276,12 +1311,18 @@ function SekceNavrhu({
 }
 
 /** The chosen design, for the outputs: the first design marked chosen, without its button. */
-export function KartaVybraneho({ s }: { s: StavArchitekta }) {
+export function KartaVybraneho({ s, znovuObrazky }: { s: StavArchitekta; znovuObrazky?: () => void }) {
   const navrh = navrhyZakazky(s.zakazka).find((n) => n["vybrana"] === true);
   if (!navrh) return null;
+  const id = textHodnoty(navrh["id"]) ?? "";
   // Alone under the page's title: its heading is a section's, not one of a list's.
   return (
-    <KartaNavrhu navrh={navrh} bajty={s.obrazky.get(textHodnoty(navrh["id"]) ?? "") ?? null} uroven={2} />
+    <KartaNavrhu
+      navrh={navrh}
+      bajty={s.obrazky.get(id) ?? null}
+      znovu={s.obrazkySelhaly.has(id) ? znovuObrazky : undefined}
+      uroven={2}
+    />
   );
 }
 
@@ -1307,11 +1348,14 @@ function ObrazNavrhu({ bajty }: { bajty: Uint8Array }) {
 export function KartaNavrhu({
   navrh,
   bajty,
+  znovu,
   vybrat,
   uroven = 3,
 }: {
   navrh: Mapa;
   bajty: Uint8Array | null;
+  /** Given when the picture failed to come: the panel says so and offers to fetch it again. */
+  znovu?: () => void;
   vybrat?: () => void;
   /** The level of its heading: 3 in the list of designs, under their heading. */
   uroven?: 2 | 3;
@@ -1325,7 +1369,17 @@ export function KartaNavrhu({
       barvaOkraje={barvy.teplaBezova}
       style={{ overflow: "hidden", borderRadius: 22 }}
     >
-      {bajty === null ? (
+      {bajty === null && znovu !== undefined ? (
+        <div
+          className="bk-obraz-navrhu bk-obraz-ceka bk-sloupec"
+          style={{ background: argb(barvy.bezova), gap: 12, padding: 16 }}
+        >
+          <p className="bk-text" style={{ ...vzhled.text(16, { barva: barvy.seda }), textAlign: "center" }}>
+            {S.t("chyba_sit")}
+          </p>
+          <ZlateTlacitko popisek={S.t("zkusit_znovu")} obrys naCelouSirku={false} priKlepnuti={znovu} />
+        </div>
+      ) : bajty === null ? (
         <div className="bk-obraz-navrhu bk-obraz-ceka" style={{ background: argb(barvy.bezova) }}>
           <Tocitko />
         </div>
