@@ -91,7 +91,7 @@ interface Akce {
   drzi?: (page: Page) => Promise<void>;
   /** Kinds that are no fault for this call: its answer is not read. Each is checked by `hotovo`. */
   uspech?: Druh[];
-  /** After a kind in `uspech`: the action is done, and the screen is made ready again. */
+  /** After a kind in `uspech`: the action is done, and the screen is made ready again (by default the screen opens afresh). */
   hotovo?: (page: Page, request: APIRequestContext) => Promise<void>;
   /** What each kind leads to, where not the error message: "ticho" when the screen reports nothing by design. */
   vysledek?: Partial<Record<Druh, Vysledek>>;
@@ -270,6 +270,8 @@ const AKCE: Akce[] = [
     obrazovka: "reviews",
     akce: "send a review",
     trasa: "POST /recenze",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await radekJa(page, "rec_co");
       await page.getByRole("button", { name: "Write a review" }).click();
@@ -288,6 +290,8 @@ const AKCE: Akce[] = [
     obrazovka: "family",
     akce: "share an area",
     trasa: "POST /rodina/sdileni",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: (page) => rodina(page),
     // The form closes with what was typed before the call goes out, so a failure loses it
     // (noted, not mended): each kind fills a fresh form.
@@ -304,6 +308,8 @@ const AKCE: Akce[] = [
     obrazovka: "insurance room",
     akce: "we may act for you",
     trasa: "PUT /segmenty/souhlas",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: (page) => mistnost(page, "Insurance"),
     spust: async (page) => {
       const prepinac = page.getByRole("switch", { name: "We may act for you" });
@@ -319,6 +325,8 @@ const AKCE: Akce[] = [
     obrazovka: "insurance room",
     akce: "stop watching",
     trasa: "DELETE /segmenty/souhlas/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: (page) => mistnost(page, "Insurance"),
     spust: async (page) => {
       const prepinac = page.getByRole("switch", { name: "Watch this area" });
@@ -334,6 +342,8 @@ const AKCE: Akce[] = [
     obrazovka: "health numbers",
     akce: "save a measurement",
     trasa: "POST /zdravi/mereni",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await mistnost(page, "Health");
       await page.getByRole("button", { name: "Show the numbers" }).click();
@@ -396,6 +406,8 @@ const AKCE: Akce[] = [
     obrazovka: "meal plan",
     akce: "delete a plan",
     trasa: "DELETE /zdravi/jidelnicek/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await jidelnicek(page);
       await page.getByRole("button", { name: "Open", exact: true }).last().click();
@@ -411,6 +423,8 @@ const AKCE: Akce[] = [
     obrazovka: "check-ups",
     akce: "already done",
     trasa: "POST /zdravi/prevence/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await mistnost(page, "Health");
       await page.getByRole("button", { name: "More about health" }).click();
@@ -426,6 +440,8 @@ const AKCE: Akce[] = [
     obrazovka: "medicines",
     akce: "save a medicine",
     trasa: "POST /zdravi/recepty",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await papiryZdravi(page);
       await nahore(page).getByRole("button", { name: "Add a medicine" }).click();
@@ -705,6 +721,8 @@ const AKCE: Akce[] = [
     obrazovka: "notebook",
     akce: "switch off and delete everything",
     trasa: "DELETE /ja/zapisnik*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: (page) => zapisnik(page, false),
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: "Switch off and delete everything" });
@@ -720,6 +738,8 @@ const AKCE: Akce[] = [
     obrazovka: "family",
     akce: "invite a member",
     trasa: "POST /rodina/f-1/pozvat",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: (page) => rodina(page),
     // The form closes with the address before the call goes out; after a failure it opens
     // with it again.
@@ -742,6 +762,8 @@ const AKCE: Akce[] = [
     obrazovka: "family",
     akce: "accept an invitation",
     trasa: "POST /rodina/clen/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: (page) => rodina(page),
     spust: async (page) => {
       const tlacitko = page.getByRole("button", { name: EN["rod_potvrdit"], exact: true }).first();
@@ -753,6 +775,8 @@ const AKCE: Akce[] = [
     obrazovka: "family",
     akce: "stop sharing",
     trasa: "DELETE /rodina/sdileni/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: (page) => rodina(page),
     spust: async (page) => {
       const tlacitko = page.getByRole("button", { name: EN["rod_prestat_sdilet"] }).first();
@@ -768,6 +792,8 @@ const AKCE: Akce[] = [
     obrazovka: "family",
     akce: "create one",
     trasa: "POST /rodina",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     email: "nova.rodina@example.cz",
     priprav: (page) => rodina(page, false),
     spust: async (page) => {
@@ -823,6 +849,8 @@ const AKCE: Akce[] = [
     chyba: radekChyby,
     akce: "confirm the summary",
     trasa: "POST /architekt/zakazka/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: doShrnuti,
     spust: async (page) => {
       const tlacitko = page.getByRole("button", { name: "That is right, carry on" });
@@ -856,6 +884,8 @@ const AKCE: Akce[] = [
     chyba: radekChyby,
     akce: "choose a design",
     trasa: "POST /architekt/navrh/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await mistnost(page, EN["m_ARCHITEKT"] ?? "");
       await page.getByRole("button", { name: "I want a lighter living room with room for books." }).click();
@@ -872,6 +902,13 @@ const AKCE: Akce[] = [
       chyba: radekChyby,
       akce: nazev.toLowerCase(),
       trasa: "POST /architekt/zakazka/*",
+      // Asking for the video reads no answer: any 200 is done.
+      vysledek: nazev === "Make the fly-through video" ? BEZ_ODPOVEDI : undefined,
+      // The server made none, so its state read afterwards offers the video again.
+      hotovo:
+        nazev === "Make the fly-through video"
+          ? (page) => expect(page.getByRole("button", { name: nazev })).toBeEnabled()
+          : undefined,
       priprav: async (page) => {
         await vybranyNavrh(page);
         if (nazev !== "Draw the floor plan") {
@@ -947,6 +984,8 @@ const AKCE: Akce[] = [
     obrazovka: "power of attorney",
     akce: "sign",
     trasa: "POST /klient/plna-moc",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await tab(page, "zal_ja").click();
       await page.getByRole("button", { name: "Sign with your finger" }).first().click();
@@ -965,6 +1004,8 @@ const AKCE: Akce[] = [
     obrazovka: "medicines",
     akce: "I have the medicine",
     trasa: "POST /zdravi/recepty/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: papiryZdravi,
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: EN["zdr_lek_mam"] }).first();
@@ -1110,6 +1151,8 @@ const AKCE: Akce[] = [
     obrazovka: "first steps",
     akce,
     trasa,
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await prvniKroky(page);
       await nahore(page).getByRole("button", { name: oblast, exact: true }).click();
@@ -1133,6 +1176,8 @@ const AKCE: Akce[] = [
     akce: "keep my notebook",
     // The legal document's consent sent before it is best effort.
     trasa: "POST /ja/zapisnik/souhlas",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     email: PETR,
     priprav: async (page) => {
       await prvniKroky(page);
@@ -1151,6 +1196,8 @@ const AKCE: Akce[] = [
     obrazovka: "health record",
     akce: "add to my record",
     trasa: "POST /zdravi/karta",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await papiryZdravi(page);
       await nahore(page).getByRole("button", { name: EN["zdr_karta_zapsat"] }).click();
@@ -1179,6 +1226,8 @@ const AKCE: Akce[] = [
     akce: klic === "arch_vyfotit" ? "photograph the room" : "a photo of the room from the device",
     chyba: radekChyby,
     trasa: "POST /architekt/zakazka/*",
+    // The upload reads no answer: any 200 starts the wait for designs.
+    vysledek: BEZ_ODPOVEDI,
     limit: CASY_PRENOSU.soubor,
     priprav: async (page) => {
       await doShrnuti(page);
@@ -1197,6 +1246,8 @@ const AKCE: Akce[] = [
     obrazovka: "privacy",
     akce: "stop watching",
     trasa: "DELETE /segmenty/souhlas/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: soukromi,
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: EN["mist_prestat"] }).nth(1);
@@ -1212,6 +1263,8 @@ const AKCE: Akce[] = [
     obrazovka: "privacy",
     akce: "we may act for you",
     trasa: "PUT /segmenty/souhlas",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: soukromi,
     // The insurance is seeded on; the switch stays as the server has it.
     spust: async (page) => {
@@ -1227,6 +1280,8 @@ const AKCE: Akce[] = [
     obrazovka: "privacy",
     akce: "switch the notebook off",
     trasa: "DELETE /ja/zapisnik/souhlas",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: soukromi,
     spust: async (page) => {
       const prepinac = nahore(page).getByRole("switch", { name: EN["zapisnik_co"] });
@@ -1245,6 +1300,8 @@ const AKCE: Akce[] = [
     obrazovka: "privacy",
     akce: "switch the notebook on",
     trasa: "POST /ja/zapisnik/souhlas",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     email: PETR,
     priprav: soukromi,
     spust: async (page) => {
@@ -1295,6 +1352,8 @@ const AKCE: Akce[] = [
     obrazovka: "notebook",
     akce: "switch it on",
     trasa: "POST /ja/zapisnik/souhlas",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     email: PETR,
     priprav: async (page) => {
       await tab(page, "zal_ja").click();
@@ -1314,6 +1373,8 @@ const AKCE: Akce[] = [
     obrazovka: "family",
     akce: "remove a member",
     trasa: "DELETE /rodina/clen/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: (page) => rodina(page),
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: EN["rod_odebrat"], exact: true }).first();
@@ -1329,6 +1390,8 @@ const AKCE: Akce[] = [
     obrazovka: "family",
     akce: "accept a sharing",
     trasa: "POST /rodina/sdileni/*",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: (page) => rodina(page),
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: EN["rod_potvrdit_sdileni"] });
@@ -1364,6 +1427,8 @@ const AKCE: Akce[] = [
     obrazovka: "home",
     akce: "find me a professional",
     trasa: "POST /bydleni/partneri/krok",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     priprav: async (page) => {
       await tab(page, "zal_kancelar").click();
       await page.getByRole("button", { name: /^Home\b/ }).click();
@@ -1603,7 +1668,12 @@ function radek(a: Akce) {
           else expect(CHYBY_VSUDE, "no error message").not.toContain(text);
         await request.delete("/__test/porucha");
         if (vysledek === "uspech") {
-          await a.hotovo?.(page, request);
+          // Without a check of its own the screen is opened afresh for the next kind.
+          if (a.hotovo) await a.hotovo(page, request);
+          else {
+            await otevriPrihlaseny(page, request, { email: a.email });
+            await a.priprav(page, request);
+          }
           return;
         }
         if (a.znovu) {
