@@ -268,11 +268,14 @@ describe("the forms", () => {
     const { vysledek } = otevri<boolean>(<ObrazovkaZapsatRecept />);
     fireEvent.click(await screen.findByRole("button", { name: "Save" }));
     expect(await screen.findByText("Please write the name of the medicine.")).toBeInTheDocument();
-    // A name of zero-width characters is no name either.
+    // A name of zero-width characters is no name either (the message again, held off screen).
+    const znovu = vi.spyOn(ramy, "hlaskaHotovo").mockImplementation(() => {});
     fireEvent.change(screen.getByLabelText("Medicine name, as written on the paper"), {
       target: { value: "\u200b\u2060" },
     });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(znovu).toHaveBeenCalledWith("Please write the name of the medicine.", expect.any(Function));
+    znovu.mockRestore();
     expect(zadosti).toHaveLength(0);
     fireEvent.change(screen.getByLabelText("Medicine name, as written on the paper"), {
       target: { value: " Euthyrox " },
@@ -314,8 +317,11 @@ describe("the forms", () => {
     const { vysledek } = otevri<boolean>(<ObrazovkaZapsatDoKarty />);
     fireEvent.click(await screen.findByRole("button", { name: "Save" }));
     expect(await screen.findByText("Please write what should be recorded.")).toBeInTheDocument();
+    const znovu = vi.spyOn(ramy, "hlaskaHotovo").mockImplementation(() => {});
     fireEvent.change(screen.getByLabelText("Write it in your own words"), { target: { value: " \u200b " } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(znovu).toHaveBeenCalledWith("Please write what should be recorded.", expect.any(Function));
+    znovu.mockRestore();
     expect(zadosti).toHaveLength(0);
     expect(screen.getAllByRole("radio")).toHaveLength(3);
     fireEvent.click(screen.getByRole("radio", { name: "My doctor" }));
