@@ -1593,6 +1593,8 @@ const AKCE: Akce[] = [
     obrazovka: "phone and internet room",
     akce: "watch this area",
     trasa: "PUT /segmenty/souhlas",
+    // Its answer is not read: any 200 is done.
+    vysledek: BEZ_ODPOVEDI,
     // Not watched since its consent was withdrawn; the switch stays as the server has it.
     priprav: (page) => mistnost(page, "Phone and internet"),
     spust: async (page) => {

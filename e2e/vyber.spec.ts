@@ -179,6 +179,9 @@ const VYBERY: Vyber[] = [
     otevri: (page, t) => doMistnosti(page, t, t["m_SOUKROMI"] ?? ""),
     polozky: (page) => nahore(page).getByRole("switch"),
     prepina: true,
+    // A switch is a change: the page loads again behind its spinner, so what stands below is
+    // built anew; the switches themselves must come back where they were.
+    bezSousedu: true,
   },
   {
     obrazovka: "insurance room",
@@ -188,6 +191,9 @@ const VYBERY: Vyber[] = [
     // Both are on; turning the first off asks first.
     klepni: 1,
     prepina: true,
+    // A switch is a change: the page loads again behind its spinner, so what stands below is
+    // built anew; the switches themselves must come back where they were.
+    bezSousedu: true,
   },
   {
     obrazovka: "family invitation",
