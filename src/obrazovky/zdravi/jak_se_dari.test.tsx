@@ -184,8 +184,11 @@ describe("ObrazovkaJakSeDari", () => {
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.queryByLabelText("How much was it?")).toBeNull(), { timeout: 5000 });
 
-    for (const d of ["Sleep per night", "Steps per day", "Resting pulse"])
-      expect(screen.getByRole("button", { name: d })).toBeDisabled();
+    // Busy shows once the closed dialog's value is on its way.
+    await waitFor(() => {
+      for (const d of ["Sleep per night", "Steps per day", "Resting pulse"])
+        expect(screen.getByRole("button", { name: d })).toBeDisabled();
+    });
     mereni.pust({ telo: {} });
     await waitFor(() => expect(screen.getByRole("button", { name: "Sleep per night" })).toBeEnabled());
     const poslano = zadosti.filter((z) => z.metoda === "POST");
