@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  bezRidicichSmeru,
   cislo,
   datumKratce,
   dniDo,
@@ -412,5 +413,18 @@ describe("count words", () => {
     ["uk", "рік"],
   ])("year word in %s is %s", (jazyk, slovo) => {
     expect(rokSlovem(jazyk)).toBe(slovo);
+  });
+});
+
+describe("bezRidicichSmeru", () => {
+  it.each([
+    ["smlouva\u202efdp.exe", "smlouvafdp.exe"],
+    ["\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069a.pdf", "a.pdf"],
+    // Marks that only set a direction, and the joiners of scripts, stay.
+    ["\u200fمستند\u200e.pdf", "\u200fمستند\u200e.pdf"],
+    ["\u2065\u2029\u2070", "\u2065\u2029\u2070"],
+    ["Nájemní smlouva.pdf", "Nájemní smlouva.pdf"],
+  ])("%j → %j", (nazev, ukazany) => {
+    expect(bezRidicichSmeru(nazev)).toBe(ukazany);
   });
 });

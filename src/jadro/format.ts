@@ -60,6 +60,14 @@ export function jednoDesetinne(hodnota: number, carka = true): string {
   return (hodnota < 0 && jednotky > 0n ? MINUS : "") + vysledek;
 }
 
+// Embedding, override and isolate controls: "smlouva\u202Efdp.exe" would show as "smlouvaexe.pdf".
+const _SMER = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** A file name as shown: without the characters that reorder the text around them. */
+export function bezRidicichSmeru(nazev: string): string {
+  return nazev.replace(_SMER, "");
+}
+
 const MENY: Readonly<Record<string, { znak: string; pred: boolean }>> = {
   CZK: { znak: "Kč", pred: false },
   EUR: { znak: "€", pred: false },

@@ -4,6 +4,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
+import { bezRidicichSmeru } from "../format";
 
 /** Offers `text` to the share sheet; answers once the sheet is done with it. */
 export async function sdilejText(text: string): Promise<void> {
@@ -37,12 +38,12 @@ const _PRIPONY: Readonly<Record<string, string>> = {
 
 /**
  * A file name safe to write into the phone's cache folder: the last path segment, without
- * control characters and the characters file systems refuse, never empty, "." or "..";
+ * control and text-direction characters and the characters file systems refuse, never empty, "." or "..";
  * it ends with the extension of its type, which Android reads the type from.
  */
 export function bezpecneJmeno(nazev: string, typ: string): string {
   const pripona = _PRIPONY[typ.toLowerCase()];
-  const posledni = nazev.split(/[\\/]/).pop() ?? "";
+  const posledni = bezRidicichSmeru(nazev).split(/[\\/]/).pop() ?? "";
   // eslint-disable-next-line no-control-regex
   let jmeno = posledni.replace(/[\u0000-\u001f\u007f:*?"<>|]/g, "_").trim();
   if (jmeno === "" || /^\.+$/.test(jmeno)) jmeno = "soubor";

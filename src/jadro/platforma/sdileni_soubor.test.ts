@@ -51,6 +51,7 @@ describe("the cached file's name", () => {
     ["a\\b\\c.png", "image/png", "c.png"],
     ['vi:de*o?"<>|.mp4', "video/mp4", "vi_de_o_____.mp4"],
     ["bez\u0000\u001fridicich", "image/svg+xml", "bez__ridicich.svg"],
+    ["smlouva\u202efdp.exe", "application/pdf", "smlouvafdp.exe.pdf"],
     ["", "application/pdf", "soubor.pdf"],
     ["..", "video/mp4", "soubor.mp4"],
     ["dir/.", "image/png", "soubor.png"],

@@ -9,7 +9,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { Api } from "../../jadro/api";
 import { celeCisloNebo, jeMapa, jePrazdny, mapa, seznam, textHodnoty, type Mapa } from "../../jadro/cteni";
 import { Ja } from "../../jadro/drzaky";
-import { jednoDesetinne, prectiCislo, zaokrouhli } from "../../jadro/format";
+import { bezRidicichSmeru, jednoDesetinne, prectiCislo, zaokrouhli } from "../../jadro/format";
 import { Ikona } from "../../jadro/ikony";
 import { navigace, useZiva } from "../../jadro/navigator";
 import { kamera } from "../../jadro/platforma/kamera";
@@ -1469,7 +1469,7 @@ function RadekSouboru({ soubor, ulozit }: { soubor: Mapa; ulozit?: () => void })
       <Ikona nazev="description" velikost={24} barva={barvy.tmaveZlata} />
       <span className="bk-sloupec bk-roztahni">
         <span className="bk-text" style={{ ...vzhled.text(16, { tuk: 700 }), overflowWrap: "anywhere" }}>
-          {textHodnoty(soubor["nazev"]) ?? ""}
+          {bezRidicichSmeru(textHodnoty(soubor["nazev"]) ?? "")}
         </span>
         {velikost !== null && (
           <span className="bk-text" style={vzhled.text(15, { barva: barvy.seda })}>

@@ -3,6 +3,7 @@
 import { useRef, useState } from "react";
 import { Api } from "../../jadro/api";
 import { celeCisloNebo, textNebo, type Mapa } from "../../jadro/cteni";
+import { bezRidicichSmeru } from "../../jadro/format";
 import { Ikona } from "../../jadro/ikony";
 import { vetve } from "../../jadro/katalogy";
 import { navigace, useStranka, useZiva } from "../../jadro/navigator";
@@ -95,6 +96,12 @@ function ListAkce() {
   );
 }
 
+/** A paper's file name as shown, or null. */
+export function nazevPapiru(d: Mapa): string | null {
+  const nazev = textNebo(d["nazev"]);
+  return nazev === null ? null : bezRidicichSmeru(nazev);
+}
+
 /** Closes with true after the paper was deleted here, else without a result. */
 export function ObrazovkaDokumentu({ dokument }: { dokument: Mapa }) {
   const { zavri } = useStranka<boolean>();
@@ -104,7 +111,7 @@ export function ObrazovkaDokumentu({ dokument }: { dokument: Mapa }) {
   const mazuRef = useRef(false);
 
   const poskytovatel = textNebo(dokument["poskytovatel"]);
-  const nazev = textNebo(dokument["nazev"]);
+  const nazev = nazevPapiru(dokument);
   const vetev = textNebo(dokument["vetev"]);
   const lhuta = textNebo(dokument["lhuta_do"]);
   const id = textNebo(dokument["id"]);

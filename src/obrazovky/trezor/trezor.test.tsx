@@ -146,6 +146,17 @@ describe("the vault list", () => {
     expect(karta).toHaveTextContent("We will watch this for you until nejde.");
   });
 
+  it("shows a name that would reorder itself without its direction controls", async () => {
+    server([
+      { id: "x", nazev: "smlouva\u202efdp.exe" },
+      { id: "y", poskytovatel: "ČEZ", nazev: "\u2067faktura\u2069.pdf" },
+    ]);
+    await vykresli();
+    expect(screen.getByRole("button", { name: /^smlouvafdp\.exe/ })).toBeVisible();
+    expect(screen.getByRole("button", { name: /^ČEZ/ })).toHaveTextContent(/^ČEZfaktura\.pdf/);
+    expect(document.body.textContent).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
+  });
+
   it("shows the empty card, and the retry card when the load fails", async () => {
     server(new ApiChyba("obecna", 500), []);
     await vykresli();

@@ -26,7 +26,7 @@ import {
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { barvy, vzhled } from "../../jadro/vzhled";
-import { ObrazovkaDokumentu } from "./dokument";
+import { nazevPapiru, ObrazovkaDokumentu } from "./dokument";
 import { trezor } from "../../jadro/lhuta";
 import "./trezor.css";
 
@@ -38,7 +38,7 @@ const _POTREBUJE_CLOVEKA = "POTREBUJE_CLOVEKA";
 
 /** The title of a paper: its provider, else its name, else empty. */
 export function titulekPapiru(d: Mapa): string {
-  return textNebo(d["poskytovatel"]) ?? textNebo(d["nazev"]) ?? "";
+  return textNebo(d["poskytovatel"]) ?? nazevPapiru(d) ?? "";
 }
 
 function _vetev(d: Mapa): string | null {
@@ -332,7 +332,7 @@ interface KartaDokumentuProps {
 // A keystroke in the search redraws only the cards whose place changed.
 const KartaDokumentu = memo(function KartaDokumentu({ dokument, poradi, otevri }: KartaDokumentuProps) {
   const poskytovatel = textNebo(dokument["poskytovatel"]);
-  const nazev = textNebo(dokument["nazev"]);
+  const nazev = nazevPapiru(dokument);
   const vetev = _vetev(dokument);
   const lhuta = textNebo(dokument["lhuta_do"]);
   const castka = _castka(dokument);
@@ -389,8 +389,7 @@ const KartaDokumentu = memo(function KartaDokumentu({ dokument, poradi, otevri }
 /** The card of the paper just read; a tap opens it. */
 export function KartaPrecteno({ dokument, otevri }: { dokument: Mapa; otevri: () => void }) {
   const lhuta = textNebo(dokument["lhuta_do"]);
-  const jmeno =
-    textNebo(dokument["poskytovatel"]) ?? textNebo(dokument["nazev"]) ?? S.vetev(_vetev(dokument));
+  const jmeno = textNebo(dokument["poskytovatel"]) ?? nazevPapiru(dokument) ?? S.vetev(_vetev(dokument));
   return (
     <button type="button" className="bk-klepaci-karta" onClick={otevri}>
       <Karta barvaOkraje={barvy.salvej}>
