@@ -82,6 +82,31 @@ describe("ObrazovkaHlas", () => {
     expect(oznacene()).toEqual([poTom === BELLA ? "Bella" : "Sarah"]);
   });
 
+  it("sends every tap on another voice while a choice is on its way; the mark shows the last tap", async () => {
+    Ja.hlasId = SARAH;
+    vi.spyOn(Api, "hlasy").mockRejectedValue(new Error("offline"));
+    const odpovedi: (() => void)[] = [];
+    const volba = vi
+      .spyOn(Api, "vyberHlas")
+      .mockImplementation(() => new Promise((hotovo) => odpovedi.push(() => hotovo({}))));
+    render(<ObrazovkaHlas />);
+    await pockej();
+    fireEvent.click(radek("Bella"));
+    fireEvent.click(radek("George"));
+    expect(oznacene()).toEqual(["George"]);
+    // The same voice again while its choice is on its way sends nothing more.
+    fireEvent.click(radek("George"));
+    fireEvent.click(radek("Bella"));
+    expect(oznacene()).toEqual(["Bella"]);
+    expect(volba.mock.calls.map((v) => v[1])).toEqual(["Bella", "George"]);
+    // Bella's answer comes last: the profile ends with the voice accepted last.
+    await act(async () => odpovedi[1]?.());
+    await act(async () => odpovedi[0]?.());
+    expect(Ja.hlasNazev).toBe("Bella");
+    fireEvent.click(radek("George"));
+    expect(volba).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     ["en", false],
     ["cs", true],

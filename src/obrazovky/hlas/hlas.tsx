@@ -82,19 +82,20 @@ export function ObrazovkaHlas() {
       });
   }, [ziva]);
 
-  // One choice on its way at a time: a second tap would send it again.
-  const vybiram = useRef(false);
+  // Every tap on a voice sends, and the mark follows the last tap; only a second tap on a
+  // voice whose choice is still on its way would send the same again.
+  const posila = useRef(new Set<string>());
   const vyber = async (h: Hlas) => {
-    if (vybiram.current) return;
-    vybiram.current = true;
     setVybrany(h.id);
+    if (posila.current.has(h.id)) return;
+    posila.current.add(h.id);
     try {
       await Api.vyberHlas(h.id, h.nazev);
       _doProfilu(h);
     } catch (e) {
       ramy.hlaskaChyby(e, ziva);
     } finally {
-      vybiram.current = false;
+      posila.current.delete(h.id);
     }
   };
 
