@@ -6,6 +6,13 @@ import { ramy, RamyHost } from "./jadro/ramy";
 import { S } from "./jadro/texty";
 import { ZoriaTlacitko } from "./zoria_tlacitko";
 
+// The office area's chunk (the call's) fails to load while `selhava` is set.
+const chunk = vi.hoisted(() => ({ selhava: true }));
+vi.mock("./obrazovky/kancelar", async (puvodni) => {
+  if (chunk.selhava) throw new Error("Failed to fetch dynamically imported module");
+  return puvodni();
+});
+
 afterEach(async () => {
   ramy._reset();
   await navigace._reset();
@@ -26,6 +33,20 @@ function ukaz() {
 }
 
 describe("the persona button", () => {
+  // First in the file: the call's chunk is not in yet.
+  it("a way whose chunk fails shows the retry card under the way's bar, and a retry opens the page", async () => {
+    ukaz();
+    fireEvent.click(screen.getByRole("button", { name: "I need help" }));
+    await screen.findByRole("dialog", { name: "We're here" });
+    fireEvent.click(screen.getByRole("button", { name: /^Call/ }));
+    await screen.findByText("We cannot reach the server. Your data is safe.", undefined, { timeout: 8000 });
+    expect(screen.getByRole("heading", { name: "Call", level: 1 })).toBeVisible();
+    expect(vrstvy.seznam.map((v) => v.druh)).toEqual(["stranka"]);
+    chunk.selhava = false;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByRole("heading", { name: "Call us", level: 1 }, { timeout: 8000 });
+  });
+
   it.each([
     ["Write", "Ask us"],
     ["Speak", "Speak"],

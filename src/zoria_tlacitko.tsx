@@ -1,31 +1,41 @@
 // The persona's floating button, the shell's own, and its help sheet: write, speak or call.
 // Each way's page comes by name from the map of pages, with its area's chunk.
-import type { ReactElement } from "react";
+import { Suspense, type ComponentType } from "react";
 import { Ikona, type NazevIkony } from "./jadro/ikony";
+import { lenive, type LinaObrazovka } from "./jadro/lenive";
 import { navigace } from "./jadro/navigator";
+import { Nacitani, Stranka } from "./jadro/prvky";
 import { ramy, useList } from "./jadro/ramy";
 import { S } from "./jadro/texty";
 import { argb, barvy, sPruhlednosti, vzhled } from "./jadro/vzhled";
-import { HlasStranka, ObrazovkaLinka, ObrazovkaZeptejSe } from "./stranky";
+import { STRANKY } from "./stranky";
 
 type Kam = "napsat" | "mluvit" | "zavolat";
 
-// The pages load with their own chunks, when a way is chosen.
-async function _stranka(kam: Kam): Promise<ReactElement> {
-  switch (kam) {
-    case "napsat": {
-      await ObrazovkaZeptejSe.predehrej();
-      return <ObrazovkaZeptejSe />;
-    }
-    case "mluvit": {
-      await HlasStranka.predehrej();
-      return <HlasStranka />;
-    }
-    default: {
-      await ObrazovkaLinka.predehrej();
-      return <ObrazovkaLinka />;
-    }
-  }
+// A chunk that fails shows the retry card under the way's own bar, so Back still leads out.
+function _lina(kam: Kam, nacti: () => Promise<ComponentType<object>>): LinaObrazovka<object> {
+  return lenive(nacti, (karta) => <Stranka nadpis={S.t(_nadpisCesty(kam))}>{karta}</Stranka>);
+}
+
+const _STRANKY: Readonly<Record<Kam, LinaObrazovka<object>>> = {
+  napsat: _lina("napsat", STRANKY.ObrazovkaZeptejSe.nacti),
+  mluvit: _lina("mluvit", STRANKY.HlasStranka.nacti),
+  zavolat: _lina("zavolat", STRANKY.ObrazovkaLinka.nacti),
+};
+
+function StrankaCesty({ kam }: { kam: Kam }) {
+  const Obsah = _STRANKY[kam];
+  return (
+    <Suspense
+      fallback={
+        <Stranka nadpis={S.t(_nadpisCesty(kam))}>
+          <Nacitani />
+        </Stranka>
+      }
+    >
+      <Obsah />
+    </Suspense>
+  );
 }
 
 /** One way of the help sheet: icon, title, subtitle and a chevron; the whole row is one target. */
@@ -83,6 +93,10 @@ export function Cesta({
   );
 }
 
+function _nadpisCesty(kam: Kam): string {
+  return _CESTY.find((c) => c.kam === kam)?.nadpis ?? "";
+}
+
 const _CESTY: readonly { kam: Kam; ikona: NazevIkony; nadpis: string; podnadpis: string }[] = [
   { kam: "napsat", ikona: "edit", nadpis: "zoria_napsat", podnadpis: "zoria_napsat_pod" },
   { kam: "mluvit", ikona: "mic", nadpis: "zoria_mluvit", podnadpis: "zoria_mluvit_pod" },
@@ -136,7 +150,7 @@ export async function otevriPomoc(): Promise<void> {
     plnaVyska: true,
   });
   if (!kam) return;
-  await navigace.push(await _stranka(kam));
+  await navigace.push(<StrankaCesty kam={kam} />);
 }
 
 /** The persona's floating button. */

@@ -1,7 +1,15 @@
 // A screen from its own chunk: `lenive(() => import(...).then((m) => m.Obrazovka))`.
 // Until the chunk is in, the nearest Suspense shows its loading view; once it is in, a new
 // instance draws at once. A chunk that fails to load shows the retry card.
-import { createElement, lazy, Suspense, useMemo, useReducer, type ComponentType } from "react";
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useMemo,
+  useReducer,
+  type ComponentType,
+  type ReactElement,
+} from "react";
 import { Nedovolano } from "./prvky";
 
 export interface LinaObrazovka<P extends object> {
@@ -10,7 +18,11 @@ export interface LinaObrazovka<P extends object> {
   predehrej(): Promise<void>;
 }
 
-export function lenive<P extends object>(nacti: () => Promise<ComponentType<P>>): LinaObrazovka<P> {
+/** `obal` puts the retry card where the screen would be (a pushed page's bar, say). */
+export function lenive<P extends object>(
+  nacti: () => Promise<ComponentType<P>>,
+  obal?: (karta: ReactElement) => ReactElement,
+): LinaObrazovka<P> {
   let hotova: ComponentType<P> | null = null;
   let slib: Promise<ComponentType<P>> | null = null;
 
@@ -33,13 +45,15 @@ export function lenive<P extends object>(nacti: () => Promise<ComponentType<P>>)
               nactiJednou().then(
                 (k): { default: ComponentType<P> } => ({ default: k }),
                 (): { default: ComponentType<P> } => ({
-                  default: () =>
-                    createElement(Nedovolano, {
+                  default: () => {
+                    const karta = createElement(Nedovolano, {
                       zkusitZnovu: () => {
                         slib = null;
                         znovu();
                       },
-                    }),
+                    });
+                    return obal ? obal(karta) : karta;
+                  },
                 }),
               ),
             ),
