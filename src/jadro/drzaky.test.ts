@@ -13,7 +13,7 @@ vi.mock("./platforma/pamet", () => ({
   },
 }));
 
-const { Ja, ZaKoho } = await import("./drzaky");
+const { Ja, ZaKoho, priZapomenutiOsoby } = await import("./drzaky");
 const { S } = await import("./texty");
 
 const PLNY = {
@@ -106,6 +106,27 @@ describe("Ja.vycisti", () => {
     expect(stav()).toEqual(PRAZDNY);
     expect([ZaKoho.klientId, ZaKoho.jmeno, ZaKoho.rozsahy]).toEqual([null, null, {}]);
     expect(S.jazyk).toBe("pl");
+  });
+});
+
+describe("what a sign-out leaves on the device", () => {
+  it("removes the person's health zones and keeps the device's language, text size and first-steps flags", async () => {
+    const zarizeni: [string, string][] = [
+      ["bk_jazyk", "pl"],
+      ["bk_zeme", "PL"],
+      ["bk_mena", "PLN"],
+      ["bk_pismo_stupen", "c"],
+      ["bk_prvni_kroky_hotovo", "true"],
+      ["bk_prvni_kroky_skryt", "true"],
+    ];
+    for (const [k, v] of zarizeni) ulozeno.set(k, v);
+    ulozeno.set("zdravi_zony", '["LEKY"]');
+    const zapomen = vi.fn();
+    priZapomenutiOsoby(zapomen);
+    Ja.vycisti();
+    await vi.waitFor(() => expect(ulozeno.has("zdravi_zony")).toBe(false));
+    expect([...ulozeno]).toEqual(zarizeni);
+    expect(zapomen).toHaveBeenCalledOnce();
   });
 });
 

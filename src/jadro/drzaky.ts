@@ -2,6 +2,17 @@
 // user is acting for. Neither is stored on the device.
 import { jeMapa, type Mapa } from "./cteni";
 import { Jazyk } from "./jazyk";
+import { pamet } from "./platforma/pamet";
+
+// Preferences that belong to the person, not to the phone: the next person to sign in
+// must not inherit them. The language, the text size and the first-steps flags stay.
+const _KLICE_OSOBY = ["zdravi_zony"] as const;
+const _zapomenuti = new Set<() => void>();
+
+/** Registers the reset of a holder kept by an area (its memory of the person) for every sign-out. */
+export function priZapomenutiOsoby(zapomen: () => void): void {
+  _zapomenuti.add(zapomen);
+}
 
 /** Branch code (or "*" for every branch) to scope name to granted. */
 export type Rozsahy = Record<string, Record<string, boolean>>;
@@ -52,8 +63,17 @@ export const Ja = {
     Jazyk.zProfilu(_vlastni(profil, "jazyk")).catch(() => {});
   },
 
-  /** Forgets the profile and leaves acting-for mode; the language stays. */
+  /**
+   * Forgets the profile, leaves acting-for mode and forgets what the person kept on the
+   * device (removed in the background); the language stays.
+   */
   vycisti(): void {
+    for (const zapomen of _zapomenuti) zapomen();
+    for (const klic of _KLICE_OSOBY) {
+      pamet.smaz(klic).catch(() => {
+        // the next sign-out tries again
+      });
+    }
     Ja.id = null;
     Ja.email = null;
     Ja.jmeno = null;

@@ -7,6 +7,7 @@ import fr from "../../jadro/texty/fr.json";
 import pl from "../../jadro/texty/pl.json";
 import sk from "../../jadro/texty/sk.json";
 import uk from "../../jadro/texty/uk.json";
+import { Ja } from "../../jadro/drzaky";
 import { pamet } from "../../jadro/platforma/pamet";
 import { S } from "../../jadro/texty";
 import {
@@ -313,6 +314,25 @@ describe("Zony", () => {
     pust();
     await cteni;
     expect([...Zony._moje]).toEqual(["LEKY", "JIDLO"]);
+  });
+
+  it("a sign-out forgets the zones, also when a write of them is still on its way", async () => {
+    let pust!: () => void;
+    const puvodni = pamet.zapisSeznam.bind(pamet);
+    vi.spyOn(pamet, "zapisSeznam").mockImplementationOnce(async (k, h) => {
+      await new Promise<void>((r) => (pust = r));
+      return puvodni(k, h);
+    });
+    const zapis = Zony.uloz(["LEKY"]);
+    Ja.vycisti();
+    expect([...Zony._moje]).toEqual(["SPANEK", "POHYB", "SRDCE"]);
+    await vi.waitFor(() => expect(pust).toBeDefined());
+    pust();
+    await zapis;
+    await vi.waitFor(async () => expect(await pamet.ctiText("zdravi_zony")).toBeNull());
+    // The next person's screen reads nothing of it.
+    await Zony.zPameti();
+    expect([...Zony._moje]).toEqual(["SPANEK", "POHYB", "SRDCE"]);
   });
 
   it("quick writes land in order: the last choice is the stored one", async () => {

@@ -1,6 +1,7 @@
 // The health logic kept on the device: the topic of a free sentence, the recommendations
 // drawn from the health overview, and the focus zones the user picked.
 import { jeMapa, pod, pravda, seznam, text, textNebo, type Mapa } from "../../jadro/cteni";
+import { priZapomenutiOsoby } from "../../jadro/drzaky";
 import { pamet } from "../../jadro/platforma/pamet";
 import { S } from "../../jadro/texty";
 
@@ -383,3 +384,14 @@ export const Zony = {
     _generace = 0;
   },
 };
+
+// The zones are the person's: a sign-out brings back the defaults and removes the stored
+// list after any write still on its way, so that write cannot bring it back.
+priZapomenutiOsoby(() => {
+  Zony._moje = new Set(_VYCHOZI);
+  _generace += 1;
+  _zapis = _zapis.catch(() => {}).then(() => pamet.smaz(_KLIC));
+  _zapis.catch(() => {
+    // the stored list stays until the next sign-out
+  });
+});
