@@ -17,6 +17,13 @@ async function main(): Promise<void> {
       <Aplikace />
     </StrictMode>,
   );
+  // Files handed to the share sheet on an earlier day; off the start path.
+  void import("./jadro/platforma/sdileni").then(
+    (m) => m.sdileni.uklid(),
+    () => {
+      // tried again at the next start
+    },
+  );
 }
 
 void main();

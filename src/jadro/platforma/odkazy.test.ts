@@ -78,7 +78,7 @@ describe("which links may sign in", () => {
     expect(data.map((m) => [m[1], m[2]])).toEqual([[Nastaveni.odkazSchema, Nastaveni.odkazHost]]);
   });
 
-  it("the phone keeps the token and preferences out of backups and shares only its cache folder", () => {
+  it("the phone keeps the token and preferences out of backups, sends nothing in cleartext and shares only its share folder", () => {
     const res = (cesta: string) =>
       readFileSync(resolve(__dirname, "../../../android/app/src/main", cesta), "utf8");
     const manifest = res("AndroidManifest.xml");
@@ -93,7 +93,12 @@ describe("which links may sign in", () => {
     const cesty = [
       ...res("res/xml/file_paths.xml").matchAll(/<([a-z-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g),
     ];
-    expect(cesty.map((m) => [m[1], m[2]])).toEqual([["cache-path", "."]]);
+    expect(cesty.map((m) => [m[1], m[2]])).toEqual([["cache-path", "sdilene/"]]);
+    expect(manifest).toMatch(/android:usesCleartextTraffic="false"/);
+    expect(manifest).toMatch(/android:networkSecurityConfig="@xml\/network_security_config"/);
+    const sit = res("res/xml/network_security_config.xml");
+    expect([...sit.matchAll(/cleartextTrafficPermitted="([a-z]+)"/g)].map((m) => m[1])).toEqual(["false"]);
+    expect(sit).toMatch(/<base-config cleartextTrafficPermitted="false"/);
   });
 });
 

@@ -80,6 +80,30 @@ function _stahni(soubor: File): void {
   }
 }
 
+// The one cache folder that the FileProvider shares, holding only the files handed to the sheet.
+const _SLOZKA = "sdilene";
+const _DEN_MS = 24 * 60 * 60 * 1000;
+
+/** Empties the shared folder of files older than a day (at start, on the phone); never rejects. */
+export async function uklid(ted: number = Date.now()): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  let soubory: { name: string; type: string; mtime: number }[];
+  try {
+    ({ files: soubory } = await Filesystem.readdir({ path: _SLOZKA, directory: Directory.Cache }));
+  } catch {
+    // nothing shared yet
+    return;
+  }
+  for (const f of soubory) {
+    if (f.type !== "file" || !(ted - f.mtime > _DEN_MS)) continue;
+    try {
+      await Filesystem.deleteFile({ path: `${_SLOZKA}/${f.name}`, directory: Directory.Cache });
+    } catch {
+      // the next start tries again
+    }
+  }
+}
+
 /**
  * Offers one file to the share sheet; answers once the sheet is done with it. A cancel
  * is no failure; a failure to write or share rejects.
@@ -87,11 +111,13 @@ function _stahni(soubor: File): void {
 export async function sdilejSoubor(bajty: Uint8Array, typ: string, nazev: string): Promise<void> {
   const jmeno = bezpecneJmeno(nazev, typ);
   if (Capacitor.isNativePlatform()) {
-    // Kept in the cache after the sheet returns: the receiving app may still be reading it.
+    // Kept after the sheet returns, the receiving app may still be reading it; `uklid`
+    // removes it at a later start.
     const { uri } = await Filesystem.writeFile({
-      path: jmeno,
+      path: `${_SLOZKA}/${jmeno}`,
       data: doBase64(bajty),
       directory: Directory.Cache,
+      recursive: true,
     });
     try {
       await Share.share({ files: [uri] });
@@ -120,4 +146,4 @@ export async function sdilejSoubor(bajty: Uint8Array, typ: string, nazev: string
   _stahni(soubor);
 }
 
-export const sdileni = { sdilejText, sdilejSoubor };
+export const sdileni = { sdilejText, sdilejSoubor, uklid };

@@ -6,6 +6,9 @@ const platforma = vi.hoisted(() => ({
   sdileno: [] as unknown[],
   chybaSdileni: null as Error | null,
   chybaZapisu: null as Error | null,
+  slozka: null as { name: string; type: string; mtime: number }[] | null,
+  cteno: [] as string[],
+  smazano: [] as string[],
 }));
 vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => platforma.nativni } }));
 vi.mock("@capacitor/filesystem", () => ({
@@ -15,6 +18,15 @@ vi.mock("@capacitor/filesystem", () => ({
       if (platforma.chybaZapisu) throw platforma.chybaZapisu;
       platforma.zapsano.push(volby);
       return { uri: `file:///cache/${volby.path}` };
+    },
+    readdir: async ({ path, directory }: { path: string; directory: string }) => {
+      if (!platforma.slozka) throw new Error("Folder does not exist.");
+      platforma.cteno.push(`${directory}/${path}`);
+      return { files: platforma.slozka };
+    },
+    deleteFile: async ({ path, directory }: { path: string; directory: string }) => {
+      if (path.endsWith("zamceny.pdf")) throw new Error("busy");
+      platforma.smazano.push(`${directory}/${path}`);
     },
   },
 }));
@@ -28,7 +40,7 @@ vi.mock("@capacitor/share", () => ({
   },
 }));
 
-const { bezpecneJmeno, doBase64, sdilejSoubor } = await import("./sdileni");
+const { bezpecneJmeno, doBase64, sdilejSoubor, uklid } = await import("./sdileni");
 
 const nav = navigator as unknown as Record<string, unknown>;
 
@@ -38,6 +50,9 @@ afterEach(() => {
   platforma.sdileno = [];
   platforma.chybaSdileni = null;
   platforma.chybaZapisu = null;
+  platforma.slozka = null;
+  platforma.cteno = [];
+  platforma.smazano = [];
   delete nav["share"];
   delete nav["canShare"];
   vi.restoreAllMocks();
@@ -67,11 +82,37 @@ describe("the cached file's name", () => {
 });
 
 describe("sharing one file on the phone", () => {
-  it("writes it into the cache under a safe name, shares its address and keeps it", async () => {
+  it("writes it into the cache's share folder under a safe name, shares its address and keeps it", async () => {
     platforma.nativni = true;
     await sdilejSoubor(new Uint8Array([1, 2, 3]), "video/mp4", "video-z-1");
-    expect(platforma.zapsano).toEqual([{ path: "video-z-1.mp4", data: "AQID", directory: "CACHE" }]);
-    expect(platforma.sdileno).toEqual([{ files: ["file:///cache/video-z-1.mp4"] }]);
+    expect(platforma.zapsano).toEqual([
+      { path: "sdilene/video-z-1.mp4", data: "AQID", directory: "CACHE", recursive: true },
+    ]);
+    expect(platforma.sdileno).toEqual([{ files: ["file:///cache/sdilene/video-z-1.mp4"] }]);
+  });
+
+  it("at start empties the share folder of files older than a day, and only of them", async () => {
+    const ted = Date.UTC(2026, 0, 10, 12);
+    const den = 24 * 60 * 60 * 1000;
+    platforma.slozka = [
+      { name: "stary.pdf", type: "file", mtime: ted - den - 1 },
+      { name: "zamceny.pdf", type: "file", mtime: ted - 2 * den },
+      { name: "vcerejsi.mp4", type: "file", mtime: ted - 3 * den },
+      { name: "akorat-den.png", type: "file", mtime: ted - den },
+      { name: "cerstvy.png", type: "file", mtime: ted - 1000 },
+      { name: "slozka", type: "directory", mtime: 0 },
+    ];
+    // In a browser there is no such folder.
+    await uklid(ted);
+    expect(platforma.cteno).toEqual([]);
+    platforma.nativni = true;
+    // One file that cannot be deleted does not stop the rest.
+    await expect(uklid(ted)).resolves.toBeUndefined();
+    expect(platforma.cteno).toEqual(["CACHE/sdilene"]);
+    expect(platforma.smazano).toEqual(["CACHE/sdilene/stary.pdf", "CACHE/sdilene/vcerejsi.mp4"]);
+    // Nothing shared yet: no folder, no failure.
+    platforma.slozka = null;
+    await expect(uklid(ted)).resolves.toBeUndefined();
   });
 
   it("a cancelled sheet is no failure; a failing sheet or write is", async () => {
