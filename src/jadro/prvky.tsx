@@ -255,6 +255,8 @@ export interface PoleTextuProps {
   maxDelka?: number;
   /** Most lines shown; 2 or more makes the field multi-line. Default 1. */
   maxRadku?: number;
+  /** Lines a multi-line field shows from the start, empty or not. */
+  minRadku?: number;
   priZmene?: (text: string) => void;
   /** Called when a one-line field is submitted with the done key. */
   priOdeslani?: () => void;
@@ -275,6 +277,7 @@ export function PoleTextu({
   desetinne = false,
   maxDelka,
   maxRadku = 1,
+  minRadku = 1,
   priZmene,
   priOdeslani,
   popisek,
@@ -296,9 +299,10 @@ export function PoleTextu({
     if (!el) return;
     el.style.height = "auto";
     const max = radek * maxRadku;
-    el.style.height = `${Math.min(el.scrollHeight, max + 36)}px`;
+    const vyska = Math.max(el.scrollHeight, minRadku > 1 ? radek * minRadku + 36 : 0);
+    el.style.height = `${Math.min(vyska, max + 36)}px`;
     el.style.overflowY = el.scrollHeight > max + 36 ? "auto" : "hidden";
-  }, [ovladac.text, radek, maxRadku]);
+  }, [ovladac.text, radek, maxRadku, minRadku]);
 
   const zmena = (text: string, pole: HTMLInputElement | HTMLTextAreaElement) => {
     let t = text;
@@ -575,12 +579,23 @@ export interface PrepinacRadekProps {
   hodnota: boolean;
   /** Called with the wanted position; without it the row is disabled. */
   priZmene?: (hodnota: boolean) => void;
+  /** The label as plain body text and the grey line under the whole row, switch included. */
+  prosty?: boolean;
 }
 
 /** A labelled switch; a tap anywhere on the row asks for the opposite position. */
-export function PrepinacRadek({ popisek, popis, hodnota, priZmene }: PrepinacRadekProps) {
+export function PrepinacRadek({ popisek, popis, hodnota, priZmene, prosty = false }: PrepinacRadekProps) {
   const idPopisu = useId();
-  return (
+  const radekPopisu = popis ? (
+    <span
+      id={idPopisu}
+      className="bk-text"
+      style={{ ...vzhled.text(16, { barva: barvy.seda }), marginTop: prosty ? 4 : 2 }}
+    >
+      {popis}
+    </span>
+  ) : null;
+  const radek = (
     <button
       type="button"
       role="switch"
@@ -593,23 +608,22 @@ export function PrepinacRadek({ popisek, popis, hodnota, priZmene }: PrepinacRad
       onClick={priZmene && (() => priZmene(!hodnota))}
     >
       <span className="bk-sloupec bk-roztahni">
-        <span className="bk-text" style={vzhled.text(17, { tuk: 600 })}>
+        <span className="bk-text" style={vzhled.text(17, { tuk: prosty ? 400 : 600 })}>
           {popisek}
         </span>
-        {popis && (
-          <span
-            id={idPopisu}
-            className="bk-text"
-            style={{ ...vzhled.text(16, { barva: barvy.seda }), marginTop: 2 }}
-          >
-            {popis}
-          </span>
-        )}
+        {!prosty && radekPopisu}
       </span>
       <span className={`bk-spinac${hodnota ? " bk-zapnuto" : ""}`} aria-hidden>
         <span className="bk-spinac-jezdec" />
       </span>
     </button>
+  );
+  if (!prosty || !radekPopisu) return radek;
+  return (
+    <div className="bk-sloupec">
+      {radek}
+      {radekPopisu}
+    </div>
   );
 }
 

@@ -51,6 +51,8 @@ export function hodnotaVypoctu(v: number | boolean, zdroj?: string): string {
 /** How the amount was calculated: numbers and flags as rows, texts in boxes. */
 export function Vypocet({ vypocet }: { vypocet: Mapa }) {
   const [otevreno, setOtevreno] = useState(false);
+  // Closing folds the body away in 200 ms, as opening unfolds it; hidden once that ends.
+  const [zavira, setZavira] = useState(false);
   const radky: [string, string][] = [];
   const texty: string[] = [];
   for (const [klic, v] of Object.entries(vypocet)) {
@@ -64,7 +66,10 @@ export function Vypocet({ vypocet }: { vypocet: Mapa }) {
         type="button"
         className="bk-vypocet-hlava"
         aria-expanded={otevreno}
-        onClick={() => setOtevreno((o) => !o)}
+        onClick={() => {
+          setZavira(otevreno);
+          setOtevreno(!otevreno);
+        }}
       >
         <span className="bk-text bk-roztahni" style={vzhled.text(16, { barva: barvy.seda, tuk: 600 })}>
           {S.t("jak_jsme_to_spocitali")}
@@ -76,7 +81,13 @@ export function Vypocet({ vypocet }: { vypocet: Mapa }) {
           className={otevreno ? "bk-otoceno" : undefined}
         />
       </button>
-      <div className={`bk-vypocet-telo${otevreno ? " bk-otevreno" : ""}`} hidden={!otevreno}>
+      <div
+        className={`bk-vypocet-telo${otevreno ? " bk-otevreno" : zavira ? " bk-zavira" : ""}`}
+        hidden={!otevreno && !zavira}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) setZavira(false);
+        }}
+      >
         <div className="bk-svisle" style={{ gap: 8, paddingTop: 6 }}>
           <p className="bk-text" style={vzhled.text(16, { barva: barvy.seda })}>
             {S.t("spocital_kod")}

@@ -171,6 +171,22 @@ export interface DlazdiceMistnostiProps {
   priKlepnuti: () => void;
 }
 
+/**
+ * The sheen's band on a tile of width to height `pomer`: it runs across the tile between
+ * (3.2 v - 1.8, -1) and (3.2 v - 0.6, +1) in tile units (-1 to +1 each way), so it is drawn
+ * at right angles to (0.6 w, h) in pixels on a layer three tiles wide that moves 1.6 w per
+ * unit of v. Answers the CSS angle and the half width of the band in per cent of that
+ * layer's gradient line.
+ */
+function _pasVlny(pomer: number): { "--bk-vlna-uhel": string; "--bk-vlna-pul": string } {
+  const sklon = Math.atan(0.6 * pomer);
+  const p2 = pomer * pomer;
+  return {
+    "--bk-vlna-uhel": `${180 - (sklon * 180) / Math.PI}deg`,
+    "--bk-vlna-pul": `${(50 * (0.36 * p2 + 1)) / (1.8 * p2 + 1)}%`,
+  };
+}
+
 /** One room: its breathing picture, emblem, name and live dot; raised while pressed. */
 export function DlazdiceMistnosti({
   mistnost,
@@ -225,7 +241,9 @@ export function DlazdiceMistnosti({
           />
         </span>
         <span className="bk-dlazdice-stin" />
-        {animovat && vlna > 0 && <span key={vlna} className="bk-dlazdice-vlna" />}
+        {animovat && vlna > 0 && (
+          <span key={vlna} className="bk-dlazdice-vlna" style={_pasVlny(pomer) as CSSProperties} />
+        )}
       </span>
       <ZnakMistnosti ikona={mistnost.ikona} />
       <span className="bk-dlazdice-nazev" style={vzhled.nadpis(16, { barva: barvy.bila, tuk: 600 })}>

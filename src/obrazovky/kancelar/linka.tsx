@@ -192,15 +192,17 @@ export function ObrazovkaLinka() {
     let cast;
     if (!linkaOtevrena(stavLinky)) {
       cast = (
-        <Karta odsazeni={20}>
-          <RadekVety ikona="schedule" barvaIkony={barvy.seda} text={S.t("linka_vypnuto")} />
+        <>
+          <Karta odsazeni={20}>
+            <RadekVety ikona="schedule" barvaIkony={barvy.seda} text={S.t("linka_vypnuto")} />
+          </Karta>
           <div style={{ height: 14 }} />
           <ZlateTlacitko
             popisek={S.t("linka_napsat")}
             ikona="edit"
             priKlepnuti={() => void navigace.push(<ObrazovkaZeptejSe />)}
           />
-        </Karta>
+        </>
       );
     } else if (!hovor) {
       cast = (
@@ -261,6 +263,7 @@ export function ObrazovkaLinka() {
               popis={coZnamena}
               hodnota={nahravani["klient"] === true}
               priZmene={(ano) => void souhlas(ano)}
+              prosty
             />
           </Karta>
         </div>

@@ -113,7 +113,7 @@ export function KartaVysledku({ celkem, mena, radky }: KartaVysledkuProps) {
                   <li
                     key={i}
                     className="bk-text"
-                    style={{ ...vzhled.text(17, { vyska: 1.45 }), textAlign: "center", margin: "5px 0" }}
+                    style={{ ...vzhled.text(17, { vyska: 1.45 }), textAlign: "center", padding: "5px 0" }}
                   >
                     {`${popisek}\u00a0\u00a0\u2212${vzhled.penize(castka, mena)}`}
                   </li>

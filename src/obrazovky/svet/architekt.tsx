@@ -1295,13 +1295,25 @@ function SekceNavrhu({
         <Nadpis text={S.t("arch_kombinace")} />
         <Seda text={S.t("arch_kombinace_hint")} />
         <div style={{ margin: "12px 0" }}>
-          <PoleTextu ovladac={kombinace} napoveda="" popisek={S.t("arch_kombinace")} maxRadku={2} />
+          <PoleTextu
+            ovladac={kombinace}
+            napoveda=""
+            popisek={S.t("arch_kombinace")}
+            minRadku={2}
+            maxRadku={2}
+          />
         </div>
         <p className="bk-text" style={vzhled.text(16, { barva: barvy.seda, tuk: 600 })}>
           {S.t("arch_poznamka")}
         </p>
         <div style={{ marginTop: 8 }}>
-          <PoleTextu ovladac={poznamka} napoveda="" popisek={S.t("arch_poznamka")} maxRadku={2} />
+          <PoleTextu
+            ovladac={poznamka}
+            napoveda=""
+            popisek={S.t("arch_poznamka")}
+            minRadku={2}
+            maxRadku={2}
+          />
         </div>
       </Karta>
       {kartaChyby}

@@ -134,7 +134,7 @@ export function KartaJakSeDari({ koho, jmeno }: KartaJakSeDariProps) {
         {udalostiKUkazani(prehled).map((u) => (
           <RadekVety
             key={u.druh}
-            ikona={u.druh === "PAD" ? "warning" : "priority_high"}
+            ikona={u.druh === "PAD" ? "personal_injury" : "sos"}
             text={`${S.t(`dari_udalost_${u.druh}`)}: ${u.pocet}`}
             barvaIkony={barvy.tmaveZlata}
             tucne
