@@ -8,8 +8,16 @@ import { ApiChyba, zdrojeCisel } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
 import { hodiny, hodnotaVypoctu, ObrazovkaDomu, pozdrav, Vypocet } from "./dnes";
-import { _dvere, geometrieMrizky, ObrazovkaKancelar, sloupcu, VetaStavu } from "./kancelar";
-import { StavKancelare } from "./stav_kancelare";
+import {
+  _dvere,
+  geometrieMrizky,
+  ObrazovkaKancelar,
+  PasDnes,
+  sloupcu,
+  VetaStavu,
+  ZivyPuntik,
+} from "./kancelar";
+import { Puntik, StavKancelare } from "./stav_kancelare";
 import { KartaDokoncit, PruhZaKoho } from "../../stranky";
 
 function odlozene<T>() {
@@ -74,6 +82,35 @@ describe("layout", () => {
       "CESTOVANI",
       "TELKO",
     ]);
+  });
+});
+
+describe("the Today strip and the live dots", () => {
+  it.each([
+    ["decisions: gold", [{ id: "r1", titulek: "Pay the gas" }], false, "1.6px solid rgb(197, 160, 89)"],
+    [
+      "decisions while loading: still gold",
+      [{ id: "r1", titulek: "Pay the gas" }],
+      true,
+      "1.6px solid rgb(197, 160, 89)",
+    ],
+    ["none: the pale line", [], false, "1px solid rgb(242, 239, 233)"],
+  ])("the strip's frame with %s", (_popis, rozhodnuti, nacitam, ramecek) => {
+    render(<PasDnes rozhodnuti={rozhodnuti} priKlepnuti={() => {}} nacitam={nacitam} okDnes />);
+    expect(screen.getByRole("button", { name: "Today for you" })).toHaveStyle({ border: ramecek });
+  });
+
+  it.each([
+    [Puntik.pozor, true, true, "-1.83s"],
+    [Puntik.klid, true, true, "-7.32s"],
+    [Puntik.nevim, true, false, ""],
+    [Puntik.pozor, false, false, ""],
+  ])("a %s dot with animations %s beats: %s", (puntik, animovat, tluce, zpozdeni) => {
+    const { container } = render(<ZivyPuntik puntik={puntik} pocet={2} faze={0.61} animovat={animovat} />);
+    expect(container.querySelector(".bk-puntik-kruh") !== null).toBe(tluce);
+    expect((container.querySelector(".bk-puntik-pilulka") as HTMLElement).style.animationDelay).toBe(
+      zpozdeni,
+    );
   });
 });
 
@@ -230,6 +267,34 @@ describe("the Today page", { timeout: 20_000 }, () => {
     await waitFor(() => expect(dnes).toHaveBeenCalledTimes(2));
     expect(chyby).toHaveBeenCalledTimes(1);
     expect((chyby.mock.calls[0]?.[0] as ApiChyba).kod).toBe("spatny_stav");
+  });
+
+  it.each([
+    ["No, thanks", "ne"],
+    ["Later", "pozdeji"],
+  ])("an accepted %s opens nothing and reloads the page", async (tlacitko, odpoved) => {
+    const dnes = vi.spyOn(Api, "dnes").mockResolvedValue(pet);
+    const odpovez = vi.spyOn(Api, "odpovez").mockResolvedValue({});
+    stranka(<ObrazovkaDomu />);
+    fireEvent.click((await screen.findAllByRole("button", { name: tlacitko }))[1]!);
+    await waitFor(() => expect(dnes).toHaveBeenCalledTimes(2));
+    expect(odpovez).toHaveBeenCalledWith("r2", odpoved);
+    await act(async () => {});
+    expect(navigace.hloubka).toBe(0);
+    expect(screen.queryByRole("heading", { name: "What we are handling for you" })).toBeNull();
+  });
+
+  it("shows the first-paper card only once the first-steps record says the vault is empty", async () => {
+    vi.spyOn(Api, "dnes").mockResolvedValue({ klid: true });
+    const trezor = odlozene<Mapa[]>();
+    vi.spyOn(Api, "trezor").mockReturnValue(trezor.slib);
+    stranka(<ObrazovkaDomu />);
+    // The record is still on its way: calm, not an invitation the record may not bear out.
+    expect(await screen.findByText("Nothing to handle today. You are clear.")).toBeInTheDocument();
+    expect(screen.queryByText("Give us your first paper")).toBeNull();
+    await act(async () => trezor.vyres([]));
+    expect(await screen.findByText("Give us your first paper")).toBeInTheDocument();
+    expect(screen.queryByText("Nothing to handle today. You are clear.")).toBeNull();
   });
 
   it("invites the first paper and the first steps when the vault is empty and nothing waits", async () => {
