@@ -298,6 +298,20 @@ describe("KoloMikrofonu", () => {
     expect(rekni).toHaveBeenCalledTimes(1);
   });
 
+  it("a tap, a hold or Enter during an upload starts no recording, also when the microphone is allowed at once", async () => {
+    let hotovo!: (m: Mapa) => void;
+    rekni.mockReturnValue(new Promise<Mapa>((r) => (hotovo = r)));
+    const stavy: StavMikrofonu[] = [];
+    render(<KoloMikrofonu onState={(s) => stavy.push(s)} />);
+    await proved(["tap", "tap", "tap", "enter", "drz", "pust"], () => {});
+    expect(f.zacato).toBe(1);
+    expect(kolo()).toHaveAttribute("data-stav", "posilam");
+    hotovo(ODPOVED);
+    await pockej();
+    expect(stavy).toEqual(["nahravam", "posilam", "klid"]);
+    expect(f.zacato).toBe(1);
+  });
+
   it.each([
     ["motion allowed: a frame loop moves the rings", false, true],
     ["reduced motion: the rings stand at pulse 0 with the recording opacities", true, false],
