@@ -171,6 +171,19 @@ describe("ObrazovkaLinka", () => {
     expect(tlacitko("Call")).toBeEnabled();
   });
 
+  it("a new call starts without the notice of the one before", async () => {
+    vi.spyOn(Api, "linkaUkonci").mockResolvedValue({});
+    await zvednuto();
+    fireEvent.click(tlacitko("Hang up"));
+    await pockej();
+    expect(screen.getByText(S.t("linka_konec"))).toBeInTheDocument();
+    vi.spyOn(Api, "linkaHovor").mockResolvedValue({ ...HOVOR, id: "h-2", ohlaseni: "Zoria again." });
+    fireEvent.click(tlacitko("Call"));
+    await pockej();
+    expect(screen.getByText("Zoria again.")).toBeInTheDocument();
+    expect(screen.queryByText(S.t("linka_konec"))).toBeNull();
+  });
+
   it("the switch follows the server's answer; a failed hang-up keeps the call", async () => {
     const souhlas = vi
       .spyOn(Api, "linkaSouhlas")
