@@ -103,6 +103,21 @@ describe("StavKancelare.nacti", () => {
     expect(s.stavStranky).toBe(StavSite.mam);
   });
 
+  it.each([
+    ["decisions only", { klid: true }, new TypeError("offline"), "nevim"],
+    ["the vault only", new TypeError("offline"), [{ vetev: "AUTO", lhuta_do: za(3) }], "nevim"],
+    ["both", { klid: true }, [{ vetev: "AUTO", lhuta_do: za(3) }], "pozor"],
+  ])("an area room is known only when both its sources loaded: %s", async (_popis, dnes, trezor, auto) => {
+    zdroje(dnes, trezor, { akce: [] });
+    const s = await StavKancelare.nacti();
+    expect(tecky(s)).toMatchObject({
+      AUTO: auto,
+      BYDLENI: auto === "nevim" ? "nevim" : "klid",
+      ASISTENT: "klid",
+    });
+    expect(s.stavStranky).toBe(StavSite.mam);
+  });
+
   it("with every source failing: area rooms and ASISTENT unknown, service rooms clear, the page unreachable", async () => {
     zdroje(new TypeError("offline"), new TypeError("offline"), { akce: {} });
     const s = await StavKancelare.nacti();
