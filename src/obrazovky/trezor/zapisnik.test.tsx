@@ -289,6 +289,24 @@ describe("the notebook page", () => {
     expect(screen.queryByRole("dialog", { name: "Really delete?" })).toBeNull();
   });
 
+  it("while a change runs every button and entry row of the page is shown without action", async () => {
+    server(ZAPNUTY);
+    let hotovo!: () => void;
+    vi.spyOn(Api, "zapisnikSmazVse").mockReturnValue(new Promise((r) => (hotovo = () => r({}))));
+    await ukaz();
+    fireEvent.click(oblast("Health"));
+    const akce = () =>
+      ["Switch off and delete everything", "Delete the whole notebook", "Delete the whole area", "Never"].map(
+        (nazev) => screen.getByRole("button", { name: new RegExp(`^${nazev}`) }),
+      );
+    expect(akce().every((b) => !(b as HTMLButtonElement).disabled)).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Delete the whole notebook" }));
+    await odpovez(true);
+    await waitFor(() => expect(akce().every((b) => (b as HTMLButtonElement).disabled)).toBe(true));
+    await act(async () => hotovo());
+    await waitFor(() => expect(akce().every((b) => !(b as HTMLButtonElement).disabled)).toBe(true));
+  });
+
   it("a failed change shows its error, ends the busy state before the reload, and reloads", async () => {
     const s = server(ZAPNUTY);
     const poradi: string[] = [];
