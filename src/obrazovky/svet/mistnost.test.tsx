@@ -184,6 +184,19 @@ describe("the room screen loads", () => {
     else expect(sw).toHaveAttribute("aria-checked", hlidani === "on" ? "true" : "false");
   });
 
+  it.each([
+    ["AUTO", ["STK Brno", "Car"]],
+    ["BYDLENI", ["SVJ"]],
+    ["FINANCE", []],
+  ])("the %s room lists only its own branch's papers", async (kod, radky) => {
+    stub({ trezor: [...PAPIRY, { id: "d-4", poskytovatel: "Bez větve" }, { id: "d-5", vetev: "auto" }] });
+    await ukaz(kod);
+    const seznam = [...document.querySelectorAll(".bk-radek-papiru")].map((r) =>
+      r.getAttribute("aria-label"),
+    );
+    expect(seznam).toEqual(radky);
+  });
+
   it("the papers card's retry loads the whole room again", async () => {
     const s = stub({ trezor: new TypeError("offline") });
     await ukaz();
