@@ -251,6 +251,51 @@ describe("the outputs phase", () => {
     expect(await screen.findAllByRole("button", { name: "Order" })).toHaveLength(2);
   });
 
+  it("busy lasts until the share sheet returns, not only until the file is in", async () => {
+    const a = stub();
+    let zpet: () => void = () => {};
+    a.sdilej.mockImplementation(() => new Promise<void>((r) => (zpet = r)));
+    await otevri();
+    const u = userEvent.setup();
+    await u.click(screen.getByRole("button", { name: "Draw the floor plan" }));
+    await u.click((await screen.findAllByRole("button", { name: "Save" }))[0] as HTMLElement);
+    await waitFor(() => expect(a.sdilej).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByRole("button", { name: "Work out the schedule" })).toBeDisabled();
+    for (const t of screen.getAllByRole("button", { name: "Save" })) expect(t).toBeDisabled();
+    await act(async () => zpet());
+    expect(screen.getByRole("button", { name: "Work out the schedule" })).toBeEnabled();
+  });
+
+  it("the next action takes the last one's error card away as it starts", async () => {
+    const a = stub();
+    a.videoZadej.mockRejectedValue(new ApiChyba("video_uz_je", 409, {}));
+    a.pudorys.mockImplementation(() => new Promise(() => {}));
+    await otevri();
+    const u = userEvent.setup();
+    await u.click(screen.getByRole("button", { name: "Make the fly-through video" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(/You already have the video/);
+    await u.click(screen.getByRole("button", { name: "Draw the floor plan" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("opening another order forgets the pictures of the one before", async () => {
+    const a = stub();
+    vi.mocked(Api.architektMoje).mockResolvedValue([
+      { id: "z-1", pozadavek: "Living room", stav: "VYBRANO" },
+      { id: "z-2", pozadavek: "Kitchen", stav: "VYBRANO" },
+    ]);
+    // Both orders' designs carry the same id; each order's own picture must be fetched.
+    a.zakazka.mockImplementation(async (id) => ({ ...VYBRANO, id }));
+    await otevri();
+    await waitFor(() => expect(Api.architektObraz).toHaveBeenCalledTimes(1));
+    const u = userEvent.setup();
+    await u.click(screen.getByRole("button", { name: "Back to projects" }));
+    await u.click(await screen.findByRole("button", { name: "Kitchen" }));
+    await screen.findByRole("heading", { name: "Floor plan with dimensions" });
+    await waitFor(() => expect(Api.architektObraz).toHaveBeenCalledTimes(2));
+  });
+
   it.each([
     ["a refusal shows the error card under the video card", new ApiChyba("video_uz_je", 409, {}), "card"],
     ["another failure is the connection message", new TypeError("offline"), "message"],
