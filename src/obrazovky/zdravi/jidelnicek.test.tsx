@@ -427,6 +427,25 @@ describe("an earlier plan's line", () => {
     expect(radekDrivejsiho(plan)).toBe(ocekavane);
   });
 
+  it("opening one is busy until it is in: the form cannot build a plan meanwhile", async () => {
+    const a = pripravApi(MOZNOSTI, [{ id: "j-1", cil: "UDRZENI" }]);
+    const detail = odlozene<Mapa>();
+    a.detail.mockReturnValue(detail.slib);
+    render(<ObrazovkaJidelnicek />);
+    const u = userEvent.setup();
+    await u.click(await screen.findByRole("button", { name: "I want to lose weight" }));
+    await u.type(screen.getByLabelText("for example 84"), "84");
+    await u.type(screen.getByLabelText("for example 178"), "178");
+    const sestav = screen.getByRole("button", { name: "Build my meal plan" });
+    expect(sestav).toBeEnabled();
+    await u.click(screen.getByRole("button", { name: "Open" }));
+    expect(sestav).toBeDisabled();
+    await u.click(sestav);
+    expect(a.vyrob).not.toHaveBeenCalled();
+    await act(async () => detail.vyres(plan("j-1")));
+    expect(await screen.findByText("Oběd j-11")).toBeVisible();
+  });
+
   it("its card is titled by the goal's text, or by the code the table lacks", async () => {
     pripravApi(MOZNOSTI, [
       { id: "j-1", cil: "UDRZENI" },
