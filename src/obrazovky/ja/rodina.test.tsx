@@ -419,6 +419,22 @@ describe("sharing from the family screen", () => {
     });
   });
 
+  it("the whole life asks the health question too, and a yes sends it", async () => {
+    vi.spyOn(Api, "rodina").mockResolvedValue(structuredClone(RODINA));
+    const sdilej = vi.spyOn(Api, "rodinaSdilej").mockResolvedValue({});
+    await otevri();
+    const uziv = userEvent.setup();
+    await uziv.click(await screen.findByRole("button", { name: "Share an area" }));
+    await screen.findByRole("heading", { level: 1, name: "Share an area" });
+    await uziv.type(screen.getByRole("textbox", { name: "The e-mail they sign in with" }), "petr@example.cz");
+    await uziv.click(screen.getByRole("button", { name: "The whole life" }));
+    await uziv.click(screen.getAllByRole("button", { name: "Share an area" }).at(-1) as HTMLElement);
+    const otazka = await screen.findByRole("dialog", { name: "Share your health?" });
+    expect(sdilej).not.toHaveBeenCalled();
+    await uziv.click(within(otazka).getByRole("button", { name: "Share an area" }));
+    await waitFor(() => expect(sdilej).toHaveBeenCalledWith(expect.objectContaining({ vetev: "*" })));
+  });
+
   it("a change opens the form on the share's branch and scopes, with the e-mail empty", async () => {
     vi.spyOn(Api, "rodina").mockResolvedValue(structuredClone(RODINA));
     await otevri();
