@@ -346,6 +346,34 @@ describe("account deletion", () => {
     expect(screen.getByRole("button", { name: "Send the confirmation code" })).toBeEnabled();
   });
 
+  it("the code goes out trimmed, as it was checked", async () => {
+    vi.spyOn(Api, "stavUctu").mockResolvedValue({ smazani: { stav: "CEKA_POTVRZENI" } });
+    const potvrd = vi.spyOn(Api, "potvrdSmazaniUctu").mockResolvedValue({ stav: "POTVRZENO" });
+    await otevri(<ObrazovkaSmazatUcet poSmazani={() => {}} />, "Delete my account");
+    // Six characters as the field counts them, the first a space: five digits and one with a mark.
+    await userEvent
+      .setup()
+      .type(await screen.findByRole("textbox", { name: "Code from the email" }), " 12345\u0301");
+    await userEvent.setup().click(screen.getByRole("button", { name: "Confirm the deletion" }));
+    expect(potvrd).toHaveBeenCalledWith("12345\u0301");
+  });
+
+  it.each([
+    ["without a state", {}],
+    ["with a state that is no text", { stav: 7, smazat_po: "2030-01-01T00:00:00Z" }],
+  ])("a step answered %s keeps the section it was on", async (_popis, odpoved) => {
+    vi.spyOn(Api, "stavUctu").mockResolvedValue({ smazani: { stav: "CEKA_POTVRZENI" } });
+    const potvrd = vi.spyOn(Api, "potvrdSmazaniUctu").mockResolvedValue(odpoved);
+    await otevri(<ObrazovkaSmazatUcet poSmazani={() => {}} />, "Delete my account");
+    const uziv = userEvent.setup();
+    await uziv.type(await screen.findByRole("textbox", { name: "Code from the email" }), "123456");
+    await uziv.click(screen.getByRole("button", { name: "Confirm the deletion" }));
+    await waitFor(() => expect(potvrd).toHaveBeenCalledOnce());
+    await act(async () => {});
+    expect(screen.getByRole("textbox", { name: "Code from the email" })).toHaveValue("123456");
+    expect(screen.queryByRole("button", { name: "Send the confirmation code" })).toBeNull();
+  });
+
   it("a failed deletion at once signs out, says why, and still ends like a deletion", async () => {
     vi.spyOn(Api, "stavUctu").mockResolvedValue({});
     vi.spyOn(Api, "smazUcet").mockRejectedValue(new ApiChyba("posledni_vlastnik_firmy", 409));
