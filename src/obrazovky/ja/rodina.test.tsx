@@ -421,7 +421,7 @@ describe("sharing from the family screen", () => {
 
   it("the whole life asks the health question too, and a yes sends it", async () => {
     vi.spyOn(Api, "rodina").mockResolvedValue(structuredClone(RODINA));
-    const sdilej = vi.spyOn(Api, "rodinaSdilej").mockResolvedValue({});
+    const sdilej = vi.spyOn(Api, "rodinaSdilej").mockResolvedValue(undefined);
     await otevri();
     const uziv = userEvent.setup();
     await uziv.click(await screen.findByRole("button", { name: "Share an area" }));
