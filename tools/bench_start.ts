@@ -15,10 +15,12 @@ import { spustDemo } from "../demo/server.ts";
 import { cestaChromia } from "./chromium.ts";
 import { ROZPOCET_STARTU, startovniCesta, vypisCesty } from "./velikost_startu.ts";
 import {
-  hlidejPrvniVykresleni,
-  prvniVykresleni,
+  casVykresleni,
+  demoBehu,
+  hlidejVykresleni,
   type Beh,
   type DemoBehu,
+  type Mereni,
   type Scenar,
 } from "./bench/ramec.ts";
 
@@ -78,41 +80,22 @@ async function nactiScenare(): Promise<Scenar[]> {
   return scenare.sort((a, b) => (a.poradi ?? 100) - (b.poradi ?? 100));
 }
 
-function demoBehu(adresa: string): DemoBehu {
-  async function test(cesta: string, telo?: unknown): Promise<Record<string, unknown>> {
-    const odpoved = await fetch(`${adresa}${cesta}`, {
-      method: telo === undefined ? "GET" : "POST",
-      headers: { "Content-Type": "application/json" },
-      body: telo === undefined ? undefined : JSON.stringify(telo),
-    });
-    if (!odpoved.ok) throw new Error(`${cesta}: ${odpoved.status}`);
-    return (await odpoved.json()) as Record<string, unknown>;
-  }
-  return {
-    adresa,
-    test,
-    async tokenPro(email) {
-      return String((await test("/__test/token", { email }))["token"]);
-    },
-  };
-}
-
 async function jedenBeh(
   prohlizec: Browser,
   adresa: string,
   demo: DemoBehu,
-  mer: (beh: Beh) => Promise<number>,
+  mer: (beh: Beh) => Promise<number | Mereni>,
   predNactenim?: (beh: Beh) => Promise<void>,
-): Promise<number> {
+): Promise<Mereni> {
   const kontext = await prohlizec.newContext({ viewport: { width: 412, height: 915 }, locale: "en-GB" });
   try {
     const stranka = await kontext.newPage();
     const cdp = await kontext.newCDPSession(stranka);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: ZPOMALENI });
     const beh: Beh = { stranka, kontext, adresa, demo };
-    await hlidejPrvniVykresleni(kontext);
     await predNactenim?.(beh);
-    return await mer(beh);
+    const m = await mer(beh);
+    return typeof m === "number" ? { ms: m, casti: {} } : m;
   } finally {
     await kontext.close();
   }
@@ -124,9 +107,11 @@ function median(cisla: number[]): number {
   return s.length % 2 ? (s[p] ?? 0) : ((s[p - 1] ?? 0) + (s[p] ?? 0)) / 2;
 }
 
+// The bare page's one heading, measured as every face is.
+const holaPredNactenim = ({ kontext }: Beh) => hlidejVykresleni(kontext, "h1");
 const holaPrvni = async ({ stranka, adresa }: Beh) => {
   await stranka.goto(adresa, { waitUntil: "commit" });
-  return prvniVykresleni(stranka, "BRENIK");
+  return casVykresleni(stranka);
 };
 
 async function hlavni(): Promise<void> {
@@ -146,18 +131,18 @@ async function hlavni(): Promise<void> {
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
   const casyHole: number[] = [];
-  const casy = new Map<Scenar, number[]>(scenare.map((s) => [s, []]));
+  const casy = new Map<Scenar, Mereni[]>(scenare.map((s) => [s, []]));
   try {
     for (const s of scenare) {
       await demo.test("/__test/reset", {});
       await s.priprav?.(demo);
     }
     // One warm-up run each, not counted (first start of the browser's processes).
-    await jedenBeh(prohlizec, `${hola.adresa}/`, demo, holaPrvni);
+    await jedenBeh(prohlizec, `${hola.adresa}/`, demo, holaPrvni, holaPredNactenim);
     for (const s of scenare) await jedenBeh(prohlizec, `${aplikace.adresa}/`, demo, s.mer, s.predNactenim);
     // Interleaved, so a slow patch of the machine hits every scenario alike.
     for (let i = 0; i < BEHU; i++) {
-      casyHole.push(await jedenBeh(prohlizec, `${hola.adresa}/`, demo, holaPrvni));
+      casyHole.push((await jedenBeh(prohlizec, `${hola.adresa}/`, demo, holaPrvni, holaPredNactenim)).ms);
       for (const s of scenare)
         casy.get(s)?.push(await jedenBeh(prohlizec, `${aplikace.adresa}/`, demo, s.mer, s.predNactenim));
     }
@@ -169,19 +154,32 @@ async function hlavni(): Promise<void> {
 
   const mH = median(casyHole);
   const radek = (nazev: string, c: number[]) =>
-    `  ${nazev.padEnd(44)} ${median(c).toFixed(0).padStart(5)} ms   [${c.map((x) => x.toFixed(0)).join(", ")}]`;
+    `  ${nazev.padEnd(56)} ${median(c).toFixed(0).padStart(5)} ms   [${c.map((x) => x.toFixed(0)).join(", ")}]`;
   let selhalo = false;
   console.log(`median of ${BEHU} runs, CPU ×${ZPOMALENI}, 412×915:`);
-  console.log(radek("bare React page, first paint", casyHole));
+  console.log(radek("bare React page, first paint of its heading", casyHole));
   for (const s of scenare) {
-    const c = casy.get(s) ?? [];
+    const mereni = casy.get(s) ?? [];
+    const c = mereni.map((m) => m.ms);
     const pomer = median(c) / mH;
-    const mez =
-      s.mez === undefined ? "" : pomer <= s.mez ? `  (bound ${s.mez}: ok)` : `  (bound ${s.mez}: OVER)`;
-    if (s.mez !== undefined && pomer > s.mez) selhalo = true;
-    console.log(
-      s.mez === undefined ? radek(s.nazev, c) : `${radek(s.nazev, c)}   ×${pomer.toFixed(2)}${mez}`,
-    );
+    let mez = "";
+    if (s.mez !== undefined) {
+      const ok = pomer <= s.mez;
+      if (!ok) selhalo = true;
+      mez = `   ×${pomer.toFixed(2)}  (bound ${s.mez}: ${ok ? "ok" : "OVER"})`;
+    } else if (s.mezMs !== undefined) {
+      const ok = median(c) <= s.mezMs;
+      if (!ok) selhalo = true;
+      mez = `   (bound ${s.mezMs} ms: ${ok ? "ok" : "OVER"})`;
+    }
+    console.log(`${radek(s.nazev, c)}${mez}`);
+    for (const cast of Object.keys(mereni[0]?.casti ?? {}))
+      console.log(
+        radek(
+          `  ${cast}`,
+          mereni.map((m) => m.casti[cast] ?? 0),
+        ),
+      );
   }
   const cesta = await startovniCesta(distAplikace);
   console.log(vypisCesty(cesta));

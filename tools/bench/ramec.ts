@@ -3,8 +3,8 @@
 //
 // To add one: copy tools/bench/prihlaseni.ts, give it a `nazev`, seed the demo in `priprav`
 // (it runs once against a freshly reset demo, before the measured runs), measure one run in
-// `mer` and answer milliseconds (use `casZobrazeni` for "until X is on screen", `casMezi`
-// for "from a tap until X is on screen"). `mez` is the bound on the median as a multiple of
+// `mer` and answer milliseconds (use `hlidejVykresleni` with `casVykresleni` for "until X is
+// first painted" on a cold start, `casMezi` for "from a tap until X is on screen"). `mez` is the bound on the median as a multiple of
 // the bare React page's first paint measured in the same run; leave it out to only print.
 import type { BrowserContext, ConsoleMessage, Page } from "@playwright/test";
 
@@ -17,6 +17,26 @@ export interface DemoBehu {
   tokenPro(email: string): Promise<string>;
 }
 
+/** The test routes of the demo backend at `adresa`. */
+export function demoBehu(adresa: string): DemoBehu {
+  async function test(cesta: string, telo?: unknown): Promise<Record<string, unknown>> {
+    const odpoved = await fetch(`${adresa}${cesta}`, {
+      method: telo === undefined ? "GET" : "POST",
+      headers: { "Content-Type": "application/json" },
+      body: telo === undefined ? undefined : JSON.stringify(telo),
+    });
+    if (!odpoved.ok) throw new Error(`${cesta}: ${odpoved.status}`);
+    return (await odpoved.json()) as Record<string, unknown>;
+  }
+  return {
+    adresa,
+    test,
+    async tokenPro(email) {
+      return String((await test("/__test/token", { email }))["token"]);
+    },
+  };
+}
+
 export interface Beh {
   /** A fresh context's page, CPU already slowed down, nothing loaded yet. */
   stranka: Page;
@@ -26,16 +46,24 @@ export interface Beh {
   demo: DemoBehu;
 }
 
+/** A run's figure, with named parts printed under it (their medians). */
+export interface Mereni {
+  ms: number;
+  casti: Record<string, number>;
+}
+
 export interface Scenar {
   nazev: string;
   /** Upper bound of the median as a multiple of the bare page's first paint. */
   mez?: number;
+  /** Upper bound of the median in milliseconds. */
+  mezMs?: number;
   /** Order in the printout (lower first); 100 when absent. */
   poradi?: number;
   priprav?(demo: DemoBehu): Promise<void>;
   /** Before the page's first navigation of every run (storage, init scripts). */
   predNactenim?(beh: Beh): Promise<void>;
-  mer(beh: Beh): Promise<number>;
+  mer(beh: Beh): Promise<number | Mereni>;
 }
 
 /** Stores a signed-in user in the page's preference store before the app starts. */
@@ -89,43 +117,44 @@ function _zapisHlaseni(): string {
 }
 
 /**
- * Milliseconds from navigation start to the first animation frame in which `selektor`
- * matches a visible element (the frame that paints it); needs `hlidejZobrazeni`.
+ * Installs the paint watcher `casVykresleni` reads: every element matching `selektor` gets an
+ * element-timing name as it is inserted, and the first paint of any of them is reported, on the
+ * same clock as the first contentful paint (also recorded, under "fcp"). Every first-paint
+ * scenario and the bare page are measured by it, each naming the text of its own face.
  */
-export async function casZobrazeni(stranka: Page, selektor: string): Promise<number> {
-  return _hlaseni(stranka, selektor);
-}
-
-/** Installs the frame watcher `casZobrazeni` reads; call in `predNactenim`. */
-export async function hlidejZobrazeni(kontext: BrowserContext, selektory: string[]): Promise<void> {
+export async function hlidejVykresleni(kontext: BrowserContext, selektor: string): Promise<void> {
   await kontext.addInitScript({
     content: `(function () {
       ${_zapisHlaseni()}
-      var zbyva = ${JSON.stringify(selektory)};
-      function krok(cas) {
-        zbyva = zbyva.filter(function (s) {
-          var el = document.querySelector(s);
-          if (el && el.offsetParent !== null) { __bkHlas(s, cas); return false; }
-          return true;
-        });
-        if (zbyva.length) requestAnimationFrame(krok);
+      var selektor = ${JSON.stringify(selektor)};
+      function oznac(koren) {
+        if (koren.nodeType !== 1) return;
+        if (koren.matches(selektor)) koren.setAttribute("elementtiming", "bk-bench");
+        koren.querySelectorAll(selektor).forEach(function (el) { el.setAttribute("elementtiming", "bk-bench"); });
       }
-      requestAnimationFrame(krok);
-    })();`,
-  });
-}
-
-/** Installs the paint watcher `prvniVykresleni` reads; the bench does it for every run. */
-export async function hlidejPrvniVykresleni(kontext: BrowserContext): Promise<void> {
-  await kontext.addInitScript({
-    content: `(function () {
-      ${_zapisHlaseni()}
+      new MutationObserver(function (zmeny) {
+        zmeny.forEach(function (z) { z.addedNodes.forEach(oznac); });
+      }).observe(document, { childList: true, subtree: true });
+      new PerformanceObserver(function (seznam) {
+        var z = seznam.getEntries().filter(function (e) { return e.identifier === "bk-bench"; })[0];
+        if (z) __bkHlas("paint", z.renderTime || z.loadTime);
+      }).observe({ type: "element", buffered: true });
       new PerformanceObserver(function (seznam) {
         var z = seznam.getEntriesByName("first-contentful-paint")[0];
         if (z) __bkHlas("fcp", z.startTime);
       }).observe({ type: "paint", buffered: true });
     })();`,
   });
+}
+
+/** Milliseconds from navigation start to the first paint of the element `hlidejVykresleni` watches. */
+export async function casVykresleni(stranka: Page): Promise<number> {
+  return _hlaseni(stranka, "paint");
+}
+
+/** Milliseconds from navigation start to the first contentful paint (needs `hlidejVykresleni`). */
+export async function casPrvnihoObsahu(stranka: Page): Promise<number> {
+  return _hlaseni(stranka, "fcp");
 }
 
 /** Milliseconds from the tap on `tap` until `selektor` shows, on an already loaded page. */
@@ -139,9 +168,57 @@ export async function casMezi(stranka: Page, tap: () => Promise<void>, selektor:
   return konec - zacatek;
 }
 
-/** The first contentful paint of the page; then checks that `text` is shown. */
-export async function prvniVykresleni(stranka: Page, text: string): Promise<number> {
-  const cas = await _hlaseni(stranka, "fcp");
-  await stranka.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 30_000 });
-  return cas;
+/**
+ * On a loaded page: taps with `tap` and answers, for each name of `znacky`, the milliseconds
+ * from the tap's click event to the first paint of an element matching its selector (element
+ * timing, as the cold starts), and under "server" the time of the requests to `api` the tap
+ * caused, from the first one's start to the last one's end (resource timing).
+ */
+export async function casyKlepnuti(
+  stranka: Page,
+  tap: () => Promise<void>,
+  znacky: Record<string, string>,
+  api: string,
+): Promise<Record<string, number>> {
+  await stranka.evaluate(`(function () {
+    ${_zapisHlaseni()}
+    var znacky = ${JSON.stringify(znacky)};
+    var klik = null;
+    var hotove = {};
+    addEventListener("click", function (e) { if (klik === null) klik = e.timeStamp; }, true);
+    function oznac(koren) {
+      if (koren.nodeType !== 1) return;
+      Object.keys(znacky).forEach(function (jmeno) {
+        if (koren.matches(znacky[jmeno])) koren.setAttribute("elementtiming", jmeno);
+        koren.querySelectorAll(znacky[jmeno]).forEach(function (el) { el.setAttribute("elementtiming", jmeno); });
+      });
+    }
+    new MutationObserver(function (zmeny) {
+      zmeny.forEach(function (z) { z.addedNodes.forEach(oznac); });
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver(function (seznam) {
+      seznam.getEntries().forEach(function (e) {
+        var cas = e.renderTime || e.loadTime;
+        if (klik === null || cas < klik || hotove[e.identifier] || !(e.identifier in znacky)) return;
+        hotove[e.identifier] = true;
+        __bkHlas(e.identifier, cas - klik);
+      });
+    }).observe({ type: "element" });
+    window.__bkServer = function (api) {
+      var z = performance.getEntriesByType("resource").filter(function (r) {
+        return klik !== null && r.startTime >= klik && r.name.indexOf(api) >= 0;
+      });
+      if (!z.length) return 0;
+      return Math.max.apply(null, z.map(function (r) { return r.responseEnd; })) -
+        Math.min.apply(null, z.map(function (r) { return r.startTime; }));
+    };
+  })()`);
+  await tap();
+  const casy: Record<string, number> = {};
+  for (const jmeno of Object.keys(znacky)) casy[jmeno] = await _hlaseni(stranka, jmeno);
+  casy["server"] = await stranka.evaluate(
+    (a) => (window as unknown as { __bkServer(a: string): number }).__bkServer(a),
+    api,
+  );
+  return casy;
 }
