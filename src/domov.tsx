@@ -100,10 +100,35 @@ export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
 
   useEffect(() => _poPrvnimSnimku(() => void predehrejZalozky()), []);
 
+  // The start tab's chunk is asked for only once the shell's first frame is out: loading it (its
+  // preload links and stylesheets) would otherwise hold that frame, which shows its loading view.
+  const [odlozena, setOdlozena] = useState(() => !_OBRAZOVKY[startovniZalozka]?.nactena());
+  useEffect(() => {
+    let zobrazen = true;
+    let casovac: ReturnType<typeof setTimeout> | undefined;
+    const snimek = requestAnimationFrame(() => {
+      casovac = setTimeout(() => {
+        void _OBRAZOVKY[startovniZalozka]?.predehrej().then(() => {
+          if (zobrazen) setOdlozena(false);
+        });
+      }, 0);
+    });
+    return () => {
+      zobrazen = false;
+      cancelAnimationFrame(snimek);
+      clearTimeout(casovac);
+    };
+  }, [startovniZalozka]);
+
   const vyskaListy = vzhled.listaVyska;
   useSpodniLista(vyskaListy);
 
-  const obrazovka = _obrazovka(tab, poOdhlaseni);
+  const nacitani = (
+    <div className="bk-zalozka-nacita">
+      <Nacitani />
+    </div>
+  );
+  const obrazovka = odlozena && tab === startovniZalozka ? nacitani : _obrazovka(tab, poOdhlaseni);
   return (
     <div className="bk-domov" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <div
@@ -121,13 +146,7 @@ export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
         {/* A new key per tab: leaving a tab discards its screen with its state. */}
         <main key={tab} id="bk-zalozka" data-zalozka={tab} aria-label={S.t(ZALOZKY[tab]?.klic ?? "")}>
           <Hranice>
-            <Suspense
-              fallback={
-                <div className="bk-zalozka-nacita">
-                  <Nacitani />
-                </div>
-              }
-            >
+            <Suspense fallback={nacitani}>
               {tab === 0 ? obrazovka : <TelefonUprostred>{obrazovka}</TelefonUprostred>}
             </Suspense>
           </Hranice>

@@ -16,6 +16,8 @@ export interface LinaObrazovka<P extends object> {
   (props: P): ReturnType<typeof createElement>;
   /** Loads the chunk now (once); never rejects. */
   predehrej(): Promise<void>;
+  /** True once the chunk is in, so a new instance draws at once. */
+  nactena(): boolean;
 }
 
 /** `obal` puts the retry card where the screen would be (a pushed page's bar, say). */
@@ -73,6 +75,7 @@ export function lenive<P extends object>(
       },
     );
   };
+  Obrazovka.nactena = () => hotova !== null;
   return Obrazovka;
 }
 
@@ -86,5 +89,6 @@ export function lenivyDil<P extends object>(nacti: () => Promise<ComponentType<P
     return createElement(Suspense, { fallback: null }, createElement(Lina, props));
   }
   Dil.predehrej = Lina.predehrej;
+  Dil.nactena = Lina.nactena;
   return Dil;
 }
