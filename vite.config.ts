@@ -5,13 +5,14 @@ import { ikonyVite } from "./tools/ikony_vite";
 import { csp } from "./tools/csp";
 import { predehraniPisem } from "./tools/pisma_vite";
 import { jedenKusNaOblast } from "./tools/oblasti";
+import { napovedaKompilace } from "./tools/kompilace_vite";
 import { zkontrolujZaklad } from "./tools/zaklad";
 
 export default defineConfig(({ command, mode }) => {
   const zaklad = loadEnv(mode, process.cwd(), "VITE_")["VITE_ZAKLAD"];
   if (command === "build") zkontrolujZaklad(zaklad);
   return {
-    plugins: [react(), ikonyVite(), predehraniPisem(), jedenKusNaOblast(), csp(zaklad)],
+    plugins: [react(), ikonyVite(), predehraniPisem(), jedenKusNaOblast(), napovedaKompilace(), csp(zaklad)],
     // JSON is read whole (the language tables): no named export per key, which would double a table.
     json: { namedExports: false },
     // The manifest is what tools/velikost_startu.ts reads the start path from.

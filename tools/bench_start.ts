@@ -183,7 +183,7 @@ async function hlavni(): Promise<void> {
   }
   const cesta = await startovniCesta(distAplikace);
   console.log(vypisCesty(cesta));
-  if (cesta.bajtu > ROZPOCET_STARTU) selhalo = true;
+  if (cesta.bajtu > ROZPOCET_STARTU || cesta.bezNapovedy.length > 0) selhalo = true;
   if (selhalo) process.exitCode = 1;
 }
 

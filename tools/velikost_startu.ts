@@ -2,13 +2,15 @@
 // frame. That is the entry with its static imports and whatever index.html preloads, plus what
 // start-up awaits before drawing: one language table (the largest counts) and the chunk of
 // the face shown (sign-in or shell) with their static imports. Bytes, not time. It also lists
-// each area's chunk (from `.vite/oblasti.json`, written by tools/oblasti.ts).
+// each area's chunk (from `.vite/oblasti.json`, written by tools/oblasti.ts). Each chunk of
+// code on a start path must open with the compile hint (tools/kompilace_vite.ts).
 //
 //   tsx tools/velikost_startu.ts [dist] [--all]   exits 1, listing the chunks, when over budget
 import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { NAPOVEDA_KOMPILACE } from "./kompilace_vite.ts";
 
 /** Budget of each start path, gzip bytes (kB = 1000 bytes, as Vite prints them). */
 export const ROZPOCET_STARTU = 150_000;
@@ -38,6 +40,8 @@ export interface StartovniCesty {
   bajtu: number;
   /** Each area's chunk with its own bytes, by area. */
   oblasti: { oblast: string; soubor: string; bajtu: number }[];
+  /** Chunks of code on a start path that do not open with the compile hint. */
+  bezNapovedy: string[];
 }
 
 async function gzip(dist: string, soubor: string, mezipamet: Map<string, number>): Promise<number> {
@@ -81,6 +85,7 @@ export async function startovniCesta(dist: string): Promise<StartovniCesty> {
     if (n > tabulka.bajtu) tabulka = { klic: k, bajtu: n };
   }
   const cesty: Cesta[] = [];
+  const bezNapovedy = new Set<string>();
   for (const [nazev, tvar] of Object.entries(TVARE)) {
     // A face compiled into the entry has no chunk of its own.
     const klice = uzaver([
@@ -92,7 +97,10 @@ export async function startovniCesta(dist: string): Promise<StartovniCesty> {
     const kusy: Cesta["kusy"] = [];
     for (const k of klice) {
       const soubor = manifest[k]?.file ?? "";
-      if (soubor.endsWith(".js")) kusy.push({ soubor, bajtu: await gzip(dist, soubor, mezipamet) });
+      if (!soubor.endsWith(".js")) continue;
+      kusy.push({ soubor, bajtu: await gzip(dist, soubor, mezipamet) });
+      if (k !== tabulka.klic && !(await readFile(join(dist, soubor), "utf8")).startsWith(NAPOVEDA_KOMPILACE))
+        bezNapovedy.add(soubor);
     }
     kusy.sort((a, b) => b.bajtu - a.bajtu);
     cesty.push({ nazev, bajtu: kusy.reduce((s, k) => s + k.bajtu, 0), kusy });
@@ -110,13 +118,18 @@ export async function startovniCesta(dist: string): Promise<StartovniCesty> {
   for (const [oblast, soubory] of Object.entries(kusyOblasti).sort(([a], [b]) => a.localeCompare(b)))
     for (const soubor of soubory)
       oblasti.push({ oblast, soubor, bajtu: await gzip(dist, soubor, mezipamet) });
-  return { cesty, bajtu: Math.max(0, ...cesty.map((c) => c.bajtu)), oblasti };
+  return {
+    cesty,
+    bajtu: Math.max(0, ...cesty.map((c) => c.bajtu)),
+    oblasti,
+    bezNapovedy: [...bezNapovedy],
+  };
 }
 
 const kb = (b: number) => `${(b / 1000).toFixed(1)} kB`;
 
 /** The paths with their chunks, one line each. */
-export function vypisCesty({ cesty, oblasti }: StartovniCesty, vse = false): string {
+export function vypisCesty({ cesty, oblasti, bezNapovedy }: StartovniCesty, vse = false): string {
   const radky: string[] = [];
   for (const c of cesty) {
     const nad = c.bajtu > ROZPOCET_STARTU;
@@ -127,6 +140,7 @@ export function vypisCesty({ cesty, oblasti }: StartovniCesty, vse = false): str
   }
   if (oblasti.length) radky.push("areas, one chunk each (gzip, without what they share):");
   for (const o of oblasti) radky.push(`  ${o.oblast.padEnd(11)}${kb(o.bajtu).padStart(9)}  ${o.soubor}`);
+  for (const soubor of bezNapovedy) radky.push(`start path chunk without the compile hint: ${soubor}`);
   return radky.join("\n");
 }
 
@@ -136,5 +150,5 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   const cesta = await startovniCesta(dist);
   const nad = cesta.bajtu > ROZPOCET_STARTU;
   console.log(vypisCesty(cesta, nad || argumenty.includes("--all")));
-  if (nad) process.exitCode = 1;
+  if (nad || cesta.bezNapovedy.length > 0) process.exitCode = 1;
 }
