@@ -4,6 +4,7 @@ import { Domov as _hacky } from "./aplikace";
 import { Hranice } from "./jadro/hranice";
 import { Ikona, type NazevIkony } from "./jadro/ikony";
 import { lenive } from "./jadro/lenive";
+import { predehrejPismaObsahu } from "./jadro/pisma";
 import { Nacitani, TelefonUprostred } from "./jadro/prvky";
 import { useSpodniLista } from "./jadro/ramy";
 import { S } from "./jadro/texty";
@@ -98,7 +99,14 @@ export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
     };
   }, []);
 
-  useEffect(() => _poPrvnimSnimku(() => void predehrejZalozky()), []);
+  useEffect(
+    () =>
+      _poPrvnimSnimku(() => {
+        void predehrejZalozky();
+        void predehrejPismaObsahu();
+      }),
+    [],
+  );
 
   // The start tab's chunk is asked for only once the shell's first frame is out: loading it (its
   // preload links and stylesheets) would otherwise hold that frame, which shows its loading view.
