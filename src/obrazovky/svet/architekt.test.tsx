@@ -9,21 +9,12 @@ import { soubory } from "../../jadro/platforma/soubory";
 import { ApiChyba } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
-import {
-  architekt,
-  barvyVzorniku,
-  chybejiciOtazky,
-  cisloNavrhu,
-  cisloRozmeru,
-  fazeArchitekta,
-  FOTKY,
-  jeVybrana,
-  mimeZJmena,
-  muzuDal,
-  ObrazovkaArchitekt,
-  odpovez,
-  pasKroku,
-} from "./architekt";
+import { ObrazovkaArchitekt } from "./architekt";
+import { cisloNavrhu } from "./architekt_navrhy";
+import { barvyVzorniku } from "./architekt_prvky";
+import { cisloRozmeru, FOTKY, mimeZJmena } from "./architekt_rozmery";
+import { architekt, fazeArchitekta, pasKroku } from "./architekt_stav";
+import { chybejiciOtazky, jeVybrana, muzuDal, odpovez } from "./architekt_zadani";
 
 beforeEach(() => {
   S.nastav("en");

@@ -8,15 +8,8 @@ import { sdileni } from "../../jadro/platforma/sdileni";
 import { ApiChyba } from "../../jadro/prenos";
 import { ramy } from "../../jadro/ramy";
 import { S } from "../../jadro/texty";
-import {
-  KartaHladiny,
-  kilobajty,
-  mimeSouboru,
-  mnozstvi,
-  ObrazovkaArchitekt,
-  rozsah,
-  znackaPolozky,
-} from "./architekt";
+import { ObrazovkaArchitekt } from "./architekt";
+import { KartaHladiny, kilobajty, mimeSouboru, mnozstvi, rozsah, znackaPolozky } from "./architekt_vystupy";
 
 const NBSP = "\u00a0";
 
