@@ -116,6 +116,122 @@ describe("fault injection", () => {
   });
 });
 
+describe("repeated keys", () => {
+  const JANA = "jana.novakova@example.cz";
+  const klic = (k: string) => ({ "Idempotency-Key": k });
+  const denik = async (cesta: string) =>
+    (
+      (await posli("GET", `/__test/denik?path=${cesta}`)).telo as {
+        denik: { carriedOut: boolean; replayed: boolean }[];
+      }
+    ).denik.map((z) => [z.carriedOut, z.replayed]);
+
+  it.each([
+    ["POST", "/api/zdravi/recepty", { lek: "Prestarium 5 mg", vydat_do: "2031-01-31" }],
+    ["PUT", "/api/ja/zapisnik/TELKO/PREFERENCE", { text: "Jen bez závazku." }],
+    ["DELETE", "/api/trezor/d-10", undefined],
+    ["DELETE", "/api/ja/ucet", undefined],
+  ])(
+    "%s %s under a key it has seen is answered as the first time, not carried out again",
+    async (metoda, cesta, telo) => {
+      const token = await prihlas(JANA);
+      await posli("DELETE", "/__test/denik");
+      const prvni = await posli(metoda, cesta, telo, token, klic("k-1"));
+      expect(prvni.status).toBe(200);
+      expect(await posli(metoda, cesta, telo, token, klic("k-1"))).toEqual(prvni);
+      expect(await denik(cesta.slice(4))).toEqual([
+        [true, false],
+        [false, true],
+      ]);
+      // Another key is another request.
+      await posli(metoda, cesta, telo, token, klic("k-2"));
+      expect((await denik(cesta.slice(4)))[2]).toEqual([true, false]);
+    },
+  );
+
+  it("keeps a refusal as the first answer too, and the keys of each user apart", async () => {
+    const jana = await prihlas(JANA);
+    const jiny = await prihlas("server@example.cz");
+    const nic = await posli("DELETE", "/api/trezor/d-nic", undefined, jana, klic("k"));
+    expect(nic.status).toBe(404);
+    expect(await posli("DELETE", "/api/trezor/d-nic", undefined, jana, klic("k"))).toEqual(nic);
+    // The same key from someone else is theirs.
+    await posli("DELETE", "/__test/denik");
+    await posli("PUT", "/api/ja/zapisnik/TELKO/PREFERENCE", { text: "x" }, jiny, klic("k"));
+    expect(await denik("/ja/zapisnik")).toEqual([[true, false]]);
+  });
+
+  it("refuses the same key with another request with 422, and carries nothing out", async () => {
+    const token = await prihlas(JANA);
+    const zapis = "/api/ja/zapisnik/TELKO/PREFERENCE";
+    expect((await posli("PUT", zapis, { text: "a" }, token, klic("k"))).status).toBe(200);
+    await posli("DELETE", "/__test/denik");
+    for (const [metoda, cesta, telo] of [
+      ["PUT", zapis, { text: "b" }],
+      ["PUT", "/api/ja/zapisnik/TELKO/VETO", { text: "a" }],
+      ["DELETE", zapis, undefined],
+      ["PUT", `${zapis}?x=1`, { text: "a" }],
+    ] as const)
+      expect(await posli(metoda, cesta, telo, token, klic("k"))).toEqual({
+        status: 422,
+        telo: { detail: { kod: "klic_jiny_pozadavek" } },
+      });
+    expect((await denik("/ja/zapisnik")).filter(([provedeno]) => provedeno)).toEqual([]);
+  });
+
+  it("tells an upload by its parts' bytes, not by the boundary", async () => {
+    const token = await prihlas(JANA);
+    const nahraj = async (obsah: string) => {
+      const f = new FormData();
+      f.append("soubor", new Blob([obsah], { type: "application/pdf" }), "a.pdf");
+      const res = await fetch(`${adresa()}/api/trezor/nahrat`, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${token}`, "Idempotency-Key": "k" },
+        body: f,
+      });
+      return [res.status, await res.json()] as const;
+    };
+    const pocet = async () =>
+      ((await posli("GET", `/__test/stav?email=${JANA}`)).telo["dokumenty"] as unknown[]).length;
+    const pred = await pocet();
+    const prvni = await nahraj("%PDF-1.4 jedna");
+    expect(prvni[0]).toBe(200);
+    expect(await nahraj("%PDF-1.4 jedna")).toEqual(prvni);
+    expect((await nahraj("%PDF-1.4 dva"))[0]).toBe(422);
+    expect(await pocet()).toBe(pred + 1);
+  });
+
+  it("keeps the first answer for a day of demo time, and loses it after the day", async () => {
+    const token = await prihlas(JANA);
+    const smaz = () => posli("DELETE", "/api/trezor/d-10", undefined, token, klic("k"));
+    expect((await smaz()).status).toBe(200);
+    await posli("POST", "/__test/stav", { posun_s: 23 * 3600 });
+    expect((await smaz()).status).toBe(200);
+    await posli("POST", "/__test/stav", { posun_s: 3600 });
+    // Carried out again: the paper is no longer there.
+    expect((await smaz()).status).toBe(404);
+  });
+
+  it("drops the answer of a repeat too while the fault lasts, then answers it", async () => {
+    const token = await prihlas(JANA);
+    await porucha({ method: "DELETE", path: "/api/trezor/d-10", dropAfter: true });
+    const smaz = () =>
+      fetch(`${adresa()}/api/trezor/d-10`, {
+        method: "DELETE",
+        headers: { Authorization: `Bearer ${token}`, "Idempotency-Key": "k" },
+      });
+    await expect(smaz()).rejects.toThrow();
+    await expect(smaz()).rejects.toThrow();
+    await posli("DELETE", "/__test/porucha");
+    expect((await smaz()).status).toBe(200);
+    expect(await denik("/trezor/d-10")).toEqual([
+      [true, false],
+      [false, true],
+      [false, true],
+    ]);
+  });
+});
+
 describe("without test mode", () => {
   it("hides the test routes, keeps no journal, and serves the app with its own paths falling back to index.html", async () => {
     const dist = await mkdtemp(join(tmpdir(), "brenik-demo-"));

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -19,7 +20,23 @@ export interface ZaznamDeniku {
   headers: Record<string, string>;
   body: unknown;
   parts: { field: string; filename: string; type: string; size: number }[];
+  /** The route ran for this request (not a fault in its place, not an answer kept from before). */
+  carriedOut: boolean;
+  /** Answered with the kept answer of an earlier request under the same key. */
+  replayed: boolean;
 }
+
+/** The first answer to a key, with what that request sent. */
+export interface Opakovani {
+  /** Method, path with query, and the body's fingerprint. */
+  co: string;
+  /** Demo time of the first request, ms. */
+  kdy: number;
+  odpoved: Promise<{ status: number; telo: unknown } | null>;
+}
+
+/** How long a key's first answer is kept, in demo time. */
+export const DRZENI_KLICE_MS = 24 * 3_600_000;
 
 export interface VolbyDema {
   port: number;
@@ -37,8 +54,8 @@ export interface KontextDema {
   stav: StavDema;
   denik: ZaznamDeniku[];
   poruchy: Map<string, Porucha>;
-  /** Answers of POSTs by their Idempotency-Key (with the caller's token): a repeat gets the same answer. */
-  opakovani: Map<string, { status: number; telo: unknown }>;
+  /** First answers of changing requests by user and Idempotency-Key: a repeat gets the same answer. */
+  opakovani: Map<string, Opakovani>;
   reset(): void;
 }
 
@@ -69,6 +86,14 @@ export function skryjTajne(cesta: string, hodnota: unknown): unknown {
       : [];
   for (const k of tajne) if (k in kopie) kopie[k] = "[skryto]";
   return kopie;
+}
+
+/** What a request sends, for telling a repeat from another request: the parts' bytes, not the boundary. */
+function otiskTela(surove: Buffer, casti: CastFormulare[]): string {
+  const h = createHash("sha256");
+  if (casti.length === 0) h.update(surove);
+  for (const c of casti) h.update(`${c.pole}\n${c.soubor}\n${c.typ}\n${c.data.length}\n`).update(c.data);
+  return h.digest("hex");
 }
 
 /** The interface language of a request: the first tag of Accept-Language when it is one of the eight. */
@@ -151,17 +176,18 @@ export function spustDemo(
       hlavicky[k] = Array.isArray(v) ? v.join(", ") : String(v);
     const query: Record<string, string> = {};
     for (const [k, v] of url.searchParams) query[k] = v;
-    if (volby.test) {
-      kontext.denik.push({
-        method: metoda,
-        path: cesta,
-        query: skryjTajne(cesta, query) as Record<string, string>,
-        // Nor the sign-in token: only that one was sent.
-        headers: hlavicky["authorization"] ? { ...hlavicky, authorization: "Bearer [skryto]" } : hlavicky,
-        body: skryjTajne(cesta, telo ?? null),
-        parts: casti.map((c) => ({ field: c.pole, filename: c.soubor, type: c.typ, size: c.data.length })),
-      });
-    }
+    const zaznam: ZaznamDeniku = {
+      method: metoda,
+      path: cesta,
+      query: skryjTajne(cesta, query) as Record<string, string>,
+      // Nor the sign-in token: only that one was sent.
+      headers: hlavicky["authorization"] ? { ...hlavicky, authorization: "Bearer [skryto]" } : hlavicky,
+      body: skryjTajne(cesta, telo ?? null),
+      parts: casti.map((c) => ({ field: c.pole, filename: c.soubor, type: c.typ, size: c.data.length })),
+      carriedOut: false,
+      replayed: false,
+    };
+    if (volby.test) kontext.denik.push(zaznam);
 
     const porucha = volby.test ? najdiPoruchu(kontext.poruchy, metoda, cesta) : undefined;
     if (porucha) {
@@ -218,23 +244,49 @@ export function spustDemo(
       pozadavek.token = token;
     }
     if (spatnyJson) return posliJson(res, 400, { detail: { kod: "telo_neni_json" } });
-    // A POST sent again with the same key (by the browser, after a dropped connection) is not
-    // carried out twice.
+    // A changing request sent again under the same key (by the browser after a dropped
+    // connection, or by the user trying again) is answered with the first answer, not carried
+    // out twice; the same key with another request is refused.
+    const klicHlavicky = hlavicky["idempotency-key"];
     const klicOpakovani =
-      metoda === "POST" && hlavicky["idempotency-key"]
-        ? `${pozadavek.token ?? ""} ${cesta} ${hlavicky["idempotency-key"]}`
+      klicHlavicky && ["POST", "PUT", "PATCH", "DELETE"].includes(metoda)
+        ? `${pozadavek.klient?.id ?? "-"} ${klicHlavicky}`
         : null;
-    const drivejsi = klicOpakovani ? kontext.opakovani.get(klicOpakovani) : undefined;
-    if (drivejsi) return posliJson(res, drivejsi.status, drivejsi.telo);
     const odpovez = (status: number, telo: unknown) => {
-      if (klicOpakovani) kontext.opakovani.set(klicOpakovani, { status, telo });
-      // The route has run, but its answer is lost on the way.
+      // The answer is lost on the way.
       if (porucha?.dropAfter) return void req.socket.destroy();
       posliJson(res, status, telo);
     };
+    let hotovo: (o: { status: number; telo: unknown } | null) => void = () => {};
+    if (klicOpakovani) {
+      const co = `${metoda} ${url.pathname}${url.search} ${otiskTela(surove, casti)}`;
+      const ted = stav.ted();
+      for (const [k, o] of kontext.opakovani) if (ted - o.kdy >= DRZENI_KLICE_MS) kontext.opakovani.delete(k);
+      const drivejsi = kontext.opakovani.get(klicOpakovani);
+      if (drivejsi && drivejsi.co !== co)
+        return posliJson(res, 422, { detail: { kod: "klic_jiny_pozadavek" } });
+      const prvni = drivejsi && (await drivejsi.odpoved);
+      if (prvni) {
+        zaznam.replayed = true;
+        return odpovez(prvni.status, prvni.telo);
+      }
+      // Still being carried out or failed meanwhile: this request is the one that counts now.
+      kontext.opakovani.set(klicOpakovani, {
+        co,
+        kdy: ted,
+        odpoved: new Promise((r) => (hotovo = r)),
+      });
+    }
+    const zapamatuj = (status: number, telo: unknown) => {
+      hotovo({ status, telo });
+      odpovez(status, telo);
+    };
     try {
+      zaznam.carriedOut = true;
       const odpoved = await nalez.trasa.obsluha(pozadavek);
       if (odpoved instanceof Soubor) {
+        if (klicOpakovani) kontext.opakovani.delete(klicOpakovani);
+        hotovo(null);
         res.writeHead(200, {
           "Content-Type": odpoved.typ,
           "Content-Length": odpoved.data.length,
@@ -243,9 +295,12 @@ export function spustDemo(
         res.end(odpoved.data);
         return;
       }
-      return odpovez(200, odpoved);
+      return zapamatuj(200, odpoved);
     } catch (e) {
-      if (e instanceof ChybaDema) return odpovez(e.status, { detail: { kod: e.kod, ...e.navic } });
+      if (e instanceof ChybaDema) return zapamatuj(e.status, { detail: { kod: e.kod, ...e.navic } });
+      // A failure of the server's own is not kept: the same key may try again.
+      if (klicOpakovani) kontext.opakovani.delete(klicOpakovani);
+      hotovo(null);
       throw e;
     }
   }

@@ -19,9 +19,14 @@ function _hex8(n: number): string {
 
 /** "fnv:" followed by lane A and lane B, each as 8 lower-case hex digits. */
 export function otisk(text: string): string {
+  return otiskBajtu(_utf8.encode(text));
+}
+
+/** The same fingerprint over bytes as they are. */
+export function otiskBajtu(bajty: Uint8Array): string {
   let a = FNV_ZAKLAD;
   let b = OTISK_SEMENO_B;
-  for (const bajt of _utf8.encode(text)) {
+  for (const bajt of bajty) {
     a = Math.imul(a ^ bajt, FNV_PRVOCISLO) >>> 0;
     b = Math.imul((b + bajt) >>> 0, OTISK_NASOBITEL_B) >>> 0;
   }

@@ -82,17 +82,16 @@ describe("headers and bodies per verb", () => {
     }
   });
 
-  it("marks every POST with a key of its own, so a repeat by the browser is recognised", async () => {
+  it("marks every changing request with a key, and no read", async () => {
     const p = prenos();
     for (const op of Object.values(OPERACE)) await op(p);
-    const klice = server.zaznamy.map((z) => [z.metoda, z.hlavicky["idempotency-key"]]);
-    for (const [metoda, klic] of klice) {
-      if (metoda === "POST") expect(klic).toMatch(/^[0-9a-f]{32}$/);
-      else expect(klic).toBeUndefined();
+    for (const z of server.zaznamy) {
+      const klic = z.hlavicky["idempotency-key"];
+      if (z.metoda === "GET") expect(klic).toBeUndefined();
+      else expect(klic).toMatch(/^[0-9a-f]{32}$/);
     }
-    const postu = klice.filter(([m]) => m === "POST").map(([, k]) => k);
-    expect(postu.length).toBe(3);
-    expect(new Set(postu).size).toBe(postu.length);
+    const klice = server.zaznamy.filter((z) => z.metoda !== "GET").map((z) => z.hlavicky["idempotency-key"]);
+    expect(new Set(klice).size).toBe(5);
   });
 
   it("reads the token and the language afresh for every request", async () => {
@@ -356,6 +355,82 @@ describe("time-outs and lost connections", () => {
     expect(e).toBeInstanceOf(Error);
     expect(e).not.toBeInstanceOf(ApiChyba);
     expect(e).not.toBeInstanceOf(ChybaCasu);
+  });
+});
+
+describe("the key of a send across tries", () => {
+  const klic = () => server.zaznamy.at(-1)?.hlavicky["idempotency-key"];
+  const ZTRACENA = { status: 200, telo: "{}", zdrzeniHlavy: 300 };
+  const bajty = (n: number) => new Uint8Array([1, 2, n]);
+
+  // A send whose outcome stays unknown (first), then the next send (second): same key or a new one.
+  it.each([
+    ["a time-out, then the same again", ZTRACENA, (p: PrenosHttp) => p.post("/x", { a: 1 }), true],
+    [
+      "a server failure, then the same again",
+      { status: 503, telo: "<html>" },
+      (p: PrenosHttp) => p.zapis("/x", { a: 1 }),
+      true,
+    ],
+    [
+      "an unreadable 200, then the same again",
+      { status: 200, telo: "<html>" },
+      (p: PrenosHttp) => p.smaz("/x"),
+      true,
+    ],
+    ["a time-out, then another body", ZTRACENA, (p: PrenosHttp, i: number) => p.post("/x", { a: i }), false],
+    ["a time-out, then another path", ZTRACENA, (p: PrenosHttp, i: number) => p.smaz(`/x/${i}`), false],
+    [
+      "a time-out, then another verb",
+      ZTRACENA,
+      (p: PrenosHttp, i: number) => (i ? p.zapis("/x", {}) : p.post("/x", {})),
+      false,
+    ],
+    [
+      "an upload's time-out, then the same file",
+      ZTRACENA,
+      (p: PrenosHttp) => p.soubor("/x", "f", "a.pdf", bajty(1), "application/pdf"),
+      true,
+    ],
+    [
+      "an upload's time-out, then other bytes",
+      ZTRACENA,
+      (p: PrenosHttp, i: number) => p.soubor("/x", "f", "a.pdf", bajty(i), "application/pdf"),
+      false,
+    ],
+    [
+      "a time-out, then the same as another user",
+      ZTRACENA,
+      (p: PrenosHttp, i: number) => {
+        token = i ? "b" : "a";
+        return p.post("/x", { a: 1 });
+      },
+      false,
+    ],
+    [
+      "a success, then the same again",
+      { status: 200, telo: "{}" },
+      (p: PrenosHttp) => p.post("/x", { a: 1 }),
+      false,
+    ],
+    [
+      "a refusal, then the same again",
+      { status: 409, telo: '{"detail":{"kod":"x"}}' },
+      (p: PrenosHttp) => p.post("/x", { a: 1 }),
+      false,
+    ],
+  ] as const)("%s", async (_n, prvni, posli, stejny) => {
+    const p = prenos({ post: 60, zapis: 60, smaz: 60, soubor: 60 });
+    server.obsluha = () => prvni;
+    await posli(p, 0).catch(() => undefined);
+    const k1 = klic();
+    server.obsluha = () => ({ status: 200, telo: "{}" });
+    await posli(p, 1);
+    if (stejny) expect(klic()).toBe(k1);
+    else expect(klic()).not.toBe(k1);
+    // Once answered, the key is spent: the next send is a new action.
+    await posli(p, 1);
+    expect(new Set(server.zaznamy.map((z) => z.hlavicky["idempotency-key"])).size).toBe(stejny ? 2 : 3);
   });
 });
 

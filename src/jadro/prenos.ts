@@ -1,5 +1,6 @@
 // The one HTTP transport to the backend and its one error type.
 import { jeMapa, pod, type Mapa } from "./cteni";
+import { otisk, otiskBajtu } from "./otisk";
 import { S } from "./texty";
 
 /** The backend refused: any answer whose status is not 200. */
@@ -153,9 +154,32 @@ export function adresaNaBackendu(zaklad: string, cesta: string): URL {
   return adresa;
 }
 
+/**
+ * The keys of sends whose outcome is unknown, by what they send: the same send again (the
+ * user's retry) goes under the same key, so the server carries it out once.
+ */
+class KlicePokusu {
+  private readonly _klice = new Map<string, string>();
+
+  klic(co: string): string {
+    const drivejsi = this._klice.get(co);
+    if (drivejsi) return drivejsi;
+    const klic = klicPozadavku();
+    this._klice.set(co, klic);
+    // Only recent sends are tried again; the oldest goes first.
+    if (this._klice.size > 64) this._klice.delete(this._klice.keys().next().value as string);
+    return klic;
+  }
+
+  zapomen(co: string): void {
+    this._klice.delete(co);
+  }
+}
+
 export class PrenosHttp {
   private readonly _zdroj: ZdrojPrenosu;
   private readonly _casy: CasyPrenosu;
+  private readonly _klice = new KlicePokusu();
 
   /** `casy` shortens the time-outs in tests. */
   constructor(zdroj: ZdrojPrenosu, casy: Partial<CasyPrenosu> = {}) {
@@ -177,16 +201,17 @@ export class PrenosHttp {
    */
   async post(cesta: string, telo?: unknown, { token }: { token?: string } = {}): Promise<unknown> {
     const data = telo === undefined ? null : JSON.stringify(telo);
-    return this._telo(await this._posli("POST", cesta, data, true, this._casy.post, false, token));
+    return this._zmena("POST", cesta, data, data ?? "", true, this._casy.post, false, token);
   }
 
   /** PUT with a JSON map. */
   async zapis(cesta: string, telo: Mapa): Promise<unknown> {
-    return this._telo(await this._posli("PUT", cesta, JSON.stringify(telo), true, this._casy.zapis, false));
+    const data = JSON.stringify(telo);
+    return this._zmena("PUT", cesta, data, data, true, this._casy.zapis, false);
   }
 
   async smaz(cesta: string): Promise<unknown> {
-    return this._telo(await this._posli("DELETE", cesta, null, false, this._casy.smaz, false));
+    return this._zmena("DELETE", cesta, null, "", false, this._casy.smaz, false);
   }
 
   /** Multipart POST with exactly one file part. */
@@ -200,7 +225,9 @@ export class PrenosHttp {
     const formular = new FormData();
     const blob = new Blob([bajty as Uint8Array<ArrayBuffer>], { type: mimeNeboBajty(typ) });
     formular.append(pole, blob, nazevSouboru);
-    return this._telo(await this._posli("POST", cesta, formular, false, this._casy.soubor, true));
+    // The same file again is the same send: its bytes count, not the boundary.
+    const co = [pole, nazevSouboru, blob.type, bajty.length, otiskBajtu(bajty)].join("\n");
+    return this._zmena("POST", cesta, formular, co, false, this._casy.soubor, true);
   }
 
   /** GET of the raw body bytes. */
@@ -208,6 +235,30 @@ export class PrenosHttp {
     const odpoved = await this._posli("GET", cesta, null, false, this._casy.stahni, false);
     if (odpoved.status !== 200) this._hod(odpoved);
     return odpoved.bajty;
+  }
+
+  /**
+   * A send that changes something, under the key of its kind: kept while its outcome is
+   * unknown (no answer, a time-out, a server failure, an unreadable answer), dropped once
+   * the server has answered it with a verdict (success, or a refusal of the request).
+   */
+  private async _zmena(
+    metoda: string,
+    cesta: string,
+    telo: string | FormData | null,
+    coPosila: string,
+    json: boolean,
+    limit: number,
+    limitJenDoHlavy: boolean,
+    jinyToken?: string,
+  ): Promise<unknown> {
+    const co = otisk([metoda, cesta, jinyToken ?? this._zdroj.token() ?? "", coPosila].join("\n"));
+    const klic = this._klice.klic(co);
+    const odpoved = await this._posli(metoda, cesta, telo, json, limit, limitJenDoHlavy, jinyToken, klic);
+    if (odpoved.status >= 400 && odpoved.status < 500) this._klice.zapomen(co);
+    const vysledek = this._telo(odpoved);
+    this._klice.zapomen(co);
+    return vysledek;
   }
 
   private _u(cesta: string): URL {
@@ -224,8 +275,8 @@ export class PrenosHttp {
     if (token) h.push(["Authorization", `Bearer ${token}`]);
     if (json) h.push(["Content-Type", "application/json"]);
     h.push(["Accept-Language", S.jazyk]);
-    // The browser sends a POST again by itself when a kept-alive connection drops before the
-    // answer; the key lets the server see that the second one is the same request.
+    // The browser may send a request again by itself when a kept-alive connection drops
+    // before the answer, and the user may try again: the key tells the server it is the same.
     if (klic) h.push(["Idempotency-Key", klic]);
     return h;
   }
@@ -238,6 +289,7 @@ export class PrenosHttp {
     limit: number,
     limitJenDoHlavy: boolean,
     jinyToken?: string,
+    klic?: string,
   ): Promise<_Odpoved> {
     const adresa = this._u(cesta);
     // The held token this request carries; none when it carries another or none at all.
@@ -253,7 +305,7 @@ export class PrenosHttp {
       try {
         odpoved = await fetch(adresa, {
           method: metoda,
-          headers: this._hlavicky({ json, klic: metoda === "POST" ? klicPozadavku() : undefined, jinyToken }),
+          headers: this._hlavicky({ json, klic, jinyToken }),
           body: telo,
           signal: ovladac.signal,
         });
