@@ -1028,6 +1028,30 @@ it("zdraviZapisMereni sends the current moment in UTC with milliseconds; its ans
   expect(kdy).toBeLessThanOrEqual(po);
 });
 
+it("zdraviZapisMereni sends the same number again after a failure with its first time, and a new time once sent", async () => {
+  const kdy = () =>
+    (JSON.parse(server.zaznamy.at(-1)!.telo.toString()) as { mereni: { kdy: string }[] }).mereni[0]?.kdy;
+  const po = () => new Promise((r) => setTimeout(r, 5));
+  odpovidej("<html>", 502);
+  await chyba(Api.zdraviZapisMereni("KROKY", 8500));
+  const prvni = kdy();
+  await po();
+  odpovidej("{}");
+  await Api.zdraviZapisMereni("KROKY", 8500);
+  expect(kdy()).toBe(prvni);
+  await po();
+  await Api.zdraviZapisMereni("KROKY", 8500);
+  expect(kdy()).not.toBe(prvni);
+  // Another number is another measurement.
+  odpovidej("<html>", 502);
+  await chyba(Api.zdraviZapisMereni("KROKY", 8500));
+  const treti = kdy();
+  await po();
+  odpovidej("{}");
+  await Api.zdraviZapisMereni("KROKY", 9000);
+  expect(kdy()).not.toBe(treti);
+});
+
 describe("the token", () => {
   it("overKod still answers when the device store fails, with the token held for this run", async () => {
     odpovidej(JSON.stringify({ token: "t-2", profil: {} }));

@@ -34,6 +34,9 @@ export interface ZadaniJidelnicku {
   mena?: string | null;
 }
 
+/** The measurement last sent whose answer has not come. */
+let _mereniNaCeste: { druh: string; hodnota: number; kdy: string } | null = null;
+
 export const volaniZdravi = {
   async zdraviPrehled(koho?: Hodnota | null): Promise<Mapa> {
     return jakoMapa(await prenos.get(q("/zdravi/prehled", { dnu: 28, koho })));
@@ -64,8 +67,21 @@ export const volaniZdravi = {
   },
 
   async zdraviZapisMereni(druh: string, hodnota: number): Promise<void> {
-    const mereni = { druh, hodnota: konecne(hodnota), kdy: new Date().toISOString(), zdroj: "RUCNE" };
-    await prenos.post("/zdravi/mereni", { mereni: [mereni] });
+    const h = konecne(hodnota);
+    // The same number tried again soon after a failure keeps the time it was first sent with,
+    // so the server sees the same request again and keeps it once.
+    const ted = Date.now();
+    const kdy =
+      _mereniNaCeste?.druh === druh &&
+      _mereniNaCeste.hodnota === h &&
+      ted - Date.parse(_mereniNaCeste.kdy) < 15 * 60_000
+        ? _mereniNaCeste.kdy
+        : new Date(ted).toISOString();
+    _mereniNaCeste = { druh, hodnota: h, kdy };
+    await prenos.post("/zdravi/mereni", {
+      mereni: [{ druh, hodnota: h, kdy, zdroj: "RUCNE" }],
+    });
+    _mereniNaCeste = null;
   },
 
   async zdraviPrevence(): Promise<Mapa> {

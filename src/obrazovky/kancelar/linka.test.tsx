@@ -135,6 +135,11 @@ describe("ObrazovkaLinka", () => {
     await pockej();
     expect(screen.getByRole("status")).toHaveTextContent(S.chyba("text_neplatny"));
     expect(pole).toHaveValue("Ahoj");
+    // The same line going through takes the refusal away.
+    rekni.mockResolvedValueOnce({ kdo: "KLIENT", text_zdroj: "Ahoj" });
+    fireEvent.click(tlacitko("Send"));
+    await pockej();
+    expect(screen.queryByRole("status")).toBeNull();
   });
 
   it("a person: nobody free, somebody's announcement, or no notice at all", async () => {

@@ -113,6 +113,7 @@ export function ObrazovkaLinka() {
     }
   };
 
+  const chybaRadku = useRef<string | null>(null);
   const posli = async () => {
     const k = aktualni.current;
     const text = pole.text.trim();
@@ -123,8 +124,10 @@ export function ObrazovkaLinka() {
       if (!platiPro(k)) return;
       pole.nastav("");
       setRozhovor((r) => [...r, { ...odpoved, kdo: "KLIENT" }]);
+      // The line went through: an earlier line's refusal no longer stands.
+      setOznameni((o) => (o === chybaRadku.current ? null : o));
     } catch (e) {
-      if (e instanceof ApiChyba && platiPro(k)) setOznameni(S.chyba(e.kod));
+      if (e instanceof ApiChyba && platiPro(k)) setOznameni((chybaRadku.current = S.chyba(e.kod)));
     } finally {
       skonci();
     }
