@@ -10,6 +10,10 @@ export interface Zaznam {
   query: Record<string, string>;
   body: unknown;
   parts: { field: string; filename: string; type: string; size: number }[];
+  /** The route ran for this request. */
+  carriedOut: boolean;
+  /** Answered with the first answer to its key. */
+  replayed: boolean;
 }
 
 /** The demo backend's request journal. */

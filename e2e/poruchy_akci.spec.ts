@@ -105,6 +105,14 @@ interface Akce {
   limit?: number;
   /** Runs with the browser's fake microphone, allowed. */
   mikrofon?: true;
+  /** The screen shows the action done, as the server has it. */
+  uspel?: (page: Page) => Promise<void>;
+  /** Where the action takes one thing off a list: the things, one fewer once it is done. */
+  ubyde?: (page: Page) => Locator;
+  /** After any failure the screen loads the server's state again: a lost answer already shows the action done. */
+  nactePoChybe?: true;
+  /** Why the user's retry after a lost answer is no repeat of the same action here. */
+  bezOpakovani?: string;
 }
 
 const limitTrasy = (trasa: string): number => {
@@ -232,10 +240,15 @@ const poOdhlaseni = async (page: Page, request: APIRequestContext) => {
   await page.getByRole("button", { name: "Take it back, I am keeping my account" }).click();
 };
 
+let posledniKod = "";
+
 const AKCE: Akce[] = [
   {
     obrazovka: "vault",
     akce: "upload a paper",
+    uspel: async (page) => {
+      await expect(page.getByText(new RegExp(`^${EN["dok_precteno"]}`)).first()).toBeVisible();
+    },
     trasa: "POST /trezor/nahrat",
     limit: CASY_PRENOSU.soubor,
     priprav: async (page) => {
@@ -307,6 +320,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "insurance room",
     akce: "we may act for you",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(page.getByRole("switch", { name: "We may act for you" })).not.toBeChecked();
+    },
     trasa: "PUT /segmenty/souhlas",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -324,6 +341,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "insurance room",
     akce: "stop watching",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(page.getByRole("switch", { name: "Watch this area" })).not.toBeChecked();
+    },
     trasa: "DELETE /segmenty/souhlas/*",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -405,6 +426,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "meal plan",
     akce: "delete a plan",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(page.getByRole("button", { name: "Delete this plan" })).toHaveCount(0);
+    },
     trasa: "DELETE /zdravi/jidelnicek/*",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -465,6 +490,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "lock of the papers",
     akce: "switch on",
+    uspel: async (page) => {
+      await expect(page.getByText(EN["zamek_zapnuto"] ?? "")).toBeVisible();
+    },
     trasa: "POST /ja/zamek",
     priprav: async (page) => {
       await radekJa(page, "zamek_co");
@@ -484,6 +512,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "lock of the papers",
     akce: "switch off",
+    uspel: async (page) => {
+      await expect(page.getByRole("button", { name: "Switch the lock on" })).toBeVisible();
+    },
     trasa: "DELETE /ja/zamek",
     priprav: async (page) => {
       await zamekZapnuty(page);
@@ -499,6 +530,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "lock of the papers",
     akce: "unlock for the robots",
+    uspel: async (page) => {
+      await expect(page.getByText(new RegExp(`^${EN["zamek_roboti_do"]}`))).toBeVisible();
+    },
     trasa: "POST /ja/zamek/roboti",
     priprav: async (page) => {
       await zamekZapnuty(page);
@@ -525,6 +559,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "account deletion",
     akce: "send the code",
+    uspel: async (page) => {
+      await expect(page.getByLabel("Code from the email")).toBeVisible();
+    },
     trasa: "DELETE /ja/ucet",
     priprav: (page) => radekJa(page, "ucet_smazat_co"),
     spust: async (page) => {
@@ -536,6 +573,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "account deletion",
     akce: "confirm with the code",
+    uspel: async (page) => {
+      await expect(page.getByRole("button", { name: "Take it back, I am keeping my account" })).toBeVisible();
+    },
     trasa: "DELETE /ja/ucet",
     priprav: smazaniZadano,
     spust: async (page) => {
@@ -550,6 +590,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "account deletion",
     akce: "take it back",
+    uspel: async (page) => {
+      await expect(page.getByRole("button", { name: "I do not want to wait — delete now" })).toBeVisible();
+    },
     trasa: "DELETE /ja/ucet",
     priprav: async (page, request) => {
       await smazaniZadano(page, request);
@@ -564,7 +607,11 @@ const AKCE: Akce[] = [
   {
     obrazovka: "account deletion",
     akce: "delete now",
+    uspel: async (page) => {
+      await expect(page.getByRole("button", { name: /English/ })).toBeVisible();
+    },
     trasa: "DELETE /klient/ja",
+    bezOpakovani: "a failure signs out; the account is gone once the server has acted",
     // A failure signs out instead, with the message over the sign-in screen; its answer is not read.
     vysledek: BEZ_ODPOVEDI,
     hotovo: poOdhlaseni,
@@ -638,6 +685,8 @@ const AKCE: Akce[] = [
   {
     obrazovka: "Today",
     akce: "yes, handle it",
+    // Once answered, the decision is asked again under a new id: the page shows the server's list.
+    nactePoChybe: true,
     trasa: "POST /trezor/dnes/*",
     // Its answer is not read: any 200 is the yes, and the matter opens.
     vysledek: BEZ_ODPOVEDI,
@@ -692,6 +741,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "notebook",
     akce: "delete a line",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByText("Elektřinu jen z obnovitelných zdrojů.")).toHaveCount(0);
+    },
     trasa: "DELETE /ja/zapisnik/*",
     priprav: (page) => zapisnik(page),
     // The line's sheet closes as it deletes; the line stays after a failure.
@@ -705,6 +758,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "notebook",
     akce: "delete an area",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByText("Elektřinu jen z obnovitelných zdrojů.")).toHaveCount(0);
+    },
     trasa: "DELETE /ja/zapisnik/*",
     priprav: (page) => zapisnik(page),
     spust: async (page) => {
@@ -720,6 +777,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "notebook",
     akce: "switch off and delete everything",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByText(EN["zapisnik_vypnuty"] ?? "")).toBeVisible();
+    },
     trasa: "DELETE /ja/zapisnik*",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -761,6 +822,8 @@ const AKCE: Akce[] = [
   {
     obrazovka: "family",
     akce: "accept an invitation",
+    nactePoChybe: true,
+    ubyde: (page) => page.getByRole("button", { name: EN["rod_potvrdit"], exact: true }),
     trasa: "POST /rodina/clen/*",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -791,6 +854,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "family",
     akce: "create one",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByText("Malí").first()).toBeVisible();
+    },
     trasa: "POST /rodina",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -938,6 +1005,11 @@ const AKCE: Akce[] = [
   {
     obrazovka: "health",
     akce: "consent: I agree",
+    uspel: async (page) => {
+      // Back in the room, which shows the health data now.
+      await expect(nahore(page).getByRole("button", { name: "More about health" })).toBeVisible();
+      await expect(page.getByRole("button", { name: EN["zdr_souhlas_zapnout"] })).toHaveCount(0);
+    },
     // The legal document's consent sent after it is best effort: its failure is ignored.
     trasa: "POST /zdravi/profil",
     email: PETR,
@@ -958,6 +1030,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "legal package",
     akce: "consent with a signature",
+    uspel: async (page) => {
+      await expect(page.getByRole("heading", { name: "Before we start" })).toHaveCount(0);
+    },
     trasa: "POST /pravni/souhlas",
     email: "novy.clen@example.cz",
     priprav: async (page, request) => {
@@ -1003,6 +1078,8 @@ const AKCE: Akce[] = [
   {
     obrazovka: "medicines",
     akce: "I have the medicine",
+    nactePoChybe: true,
+    ubyde: (page) => nahore(page).getByRole("button", { name: EN["zdr_lek_mam"] }),
     trasa: "POST /zdravi/recepty/*",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -1016,6 +1093,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "voice",
     akce: "choose a voice",
+    uspel: async (page) => {
+      await expect(page.getByRole("button", { name: /^George/ })).toHaveAttribute("aria-pressed", "true");
+    },
     trasa: "POST /hlas/volba",
     // Its answer is not read: any 200 is the choice made.
     vysledek: BEZ_ODPOVEDI,
@@ -1081,6 +1161,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "call",
     akce: "may record the call",
+    uspel: async (page) => {
+      await expect(page.getByRole("switch", { name: "You may record the call" })).toBeChecked();
+    },
     trasa: "POST /linka/hovor/*",
     // Not reported: the switch stays where the server last put it.
     vysledek: VSE_TICHO,
@@ -1156,6 +1239,9 @@ const AKCE: Akce[] = [
     priprav: async (page) => {
       await prvniKroky(page);
       await nahore(page).getByRole("button", { name: oblast, exact: true }).click();
+    },
+    uspel: async (page) => {
+      await expect(nahore(page).getByRole("heading", { name: EN["pk_nadpis2"] })).toBeVisible();
     },
     // The selection stays for another try, and the step with it.
     spust: async (page) => {
@@ -1245,6 +1331,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "privacy",
     akce: "stop watching",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByText("Energy", { exact: true })).toHaveCount(0);
+    },
     trasa: "DELETE /segmenty/souhlas/*",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -1262,6 +1352,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "privacy",
     akce: "we may act for you",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByRole("switch", { name: EN["mist_jednat"] }).nth(2)).not.toBeChecked();
+    },
     trasa: "PUT /segmenty/souhlas",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -1279,6 +1373,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "privacy",
     akce: "switch the notebook off",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByRole("switch", { name: EN["zapisnik_co"] })).not.toBeChecked();
+    },
     trasa: "DELETE /ja/zapisnik/souhlas",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -1299,6 +1397,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "privacy",
     akce: "switch the notebook on",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByRole("switch", { name: EN["zapisnik_co"] })).toBeChecked();
+    },
     trasa: "POST /ja/zapisnik/souhlas",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -1316,6 +1418,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "lock of the papers",
     akce: "revoke the robots' access",
+    uspel: async (page) => {
+      await expect(page.getByText(new RegExp(`^${EN["zamek_roboti_do"]}`))).toHaveCount(0);
+    },
     trasa: "DELETE /ja/zamek/roboti",
     priprav: async (page) => {
       await zamekZapnuty(page);
@@ -1336,6 +1441,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "notebook",
     akce: "delete the whole notebook",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByText(EN["zapisnik_prazdno"] ?? "")).toBeVisible();
+    },
     trasa: "DELETE /ja/zapisnik",
     priprav: (page) => zapisnik(page, false),
     spust: async (page) => {
@@ -1351,6 +1460,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "notebook",
     akce: "switch it on",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(nahore(page).getByText(EN["zapisnik_zapnuty"] ?? "")).toBeVisible();
+    },
     trasa: "POST /ja/zapisnik/souhlas",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -1372,6 +1485,8 @@ const AKCE: Akce[] = [
   {
     obrazovka: "family",
     akce: "remove a member",
+    nactePoChybe: true,
+    ubyde: (page) => nahore(page).getByRole("button", { name: EN["rod_odebrat"], exact: true }),
     trasa: "DELETE /rodina/clen/*",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -1389,6 +1504,8 @@ const AKCE: Akce[] = [
   {
     obrazovka: "family",
     akce: "accept a sharing",
+    nactePoChybe: true,
+    ubyde: (page) => nahore(page).getByRole("button", { name: EN["rod_potvrdit_sdileni"] }),
     trasa: "POST /rodina/sdileni/*",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -1402,6 +1519,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "a paper",
     akce: "delete it",
+    uspel: async (page) => {
+      await expect(page.getByRole("heading", { name: EN["dok_titulek"], exact: true })).toHaveCount(0);
+    },
     trasa: "DELETE /trezor/*",
     // Its answer is not read: any 200 is the paper deleted, and the page closes.
     vysledek: BEZ_ODPOVEDI,
@@ -1488,6 +1608,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "me",
     akce: "choose a voice",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(page.getByRole("button", { name: /^George/ })).toHaveAttribute("aria-pressed", "true");
+    },
     trasa: "POST /hlas/volba",
     // Its answer is not read: any 200 is the choice made.
     vysledek: BEZ_ODPOVEDI,
@@ -1506,6 +1630,7 @@ const AKCE: Akce[] = [
   {
     obrazovka: "me",
     akce: "choose a language",
+    bezOpakovani: "the language is the device's choice at once; pressing it again sends nothing",
     trasa: "POST /klient/ja",
     // The choice is the device's: it holds whatever the server answers, and nothing is reported.
     vysledek: VSE_TICHO,
@@ -1524,6 +1649,9 @@ const AKCE: Akce[] = [
   {
     obrazovka: "sign-in",
     akce: "send the code",
+    uspel: async (page) => {
+      await expect(page.getByLabel("Enter the six-digit code from the email")).toBeVisible();
+    },
     trasa: "POST /klient/start",
     chyba: (page) => page.getByText(RE_CHYBY),
     // Its answer is not read: any 200 is the code sent, and the code step opens.
@@ -1557,17 +1685,23 @@ const AKCE: Akce[] = [
     },
     // The sixth digit sends. A code the server refused is cleared by the screen; after no
     // usable answer it stays, so each kind types it afresh.
+    // Once the server has taken the code it is spent: the retry types the same one again.
     spust: async (page) => {
       const pole = page.getByLabel("Enter the six-digit code from the email");
+      posledniKod = await kodPro(page.request, JANA).catch(() => posledniKod);
       await pole.fill("");
-      await pole.fill(await kodPro(page.request, JANA));
+      await pole.fill(posledniKod);
       return pole;
+    },
+    uspel: async (page) => {
+      await expect(page.getByLabel("Enter the six-digit code from the email")).toHaveCount(0);
     },
   },
   {
     obrazovka: "voice",
     akce: "speak a request",
     trasa: "POST /hlas/rekni",
+    bezOpakovani: "the recording goes with its upload; speaking again is a new request",
     limit: CASY_PRENOSU.soubor,
     mikrofon: true,
     priprav: async (page) => {
@@ -1592,6 +1726,10 @@ const AKCE: Akce[] = [
   {
     obrazovka: "phone and internet room",
     akce: "watch this area",
+    nactePoChybe: true,
+    uspel: async (page) => {
+      await expect(page.getByRole("switch", { name: "Watch this area" })).toBeChecked();
+    },
     trasa: "PUT /segmenty/souhlas",
     // Its answer is not read: any 200 is done.
     vysledek: BEZ_ODPOVEDI,
@@ -1624,6 +1762,8 @@ function radek(a: Akce) {
     page,
     request,
   }) => {
+    // The two lost-answer steps come on top of the faults.
+    test.setTimeout(90_000);
     if (a.email) {
       await request.post("/__test/token", { data: { email: a.email } });
       await request.post("/__test/stav", { data: { klient: { email: a.email, chybi_souhlas: false } } });
@@ -1686,6 +1826,45 @@ function radek(a: Akce) {
         await expect(tlacitko, "usable again").toBeEnabled();
       });
     }
+    // A read changes nothing, and carries no key.
+    if (method === "GET") return;
+    // The server acts but every answer is lost, the browser's own resend's too; the user then
+    // tries the same again: one effect on the server, and the screen shows what it did.
+    const provedeno = async () => (await denik(request)).filter((z) => poslano(z) && z.carriedOut);
+    const kolik = a.ubyde ? await a.ubyde(page).count() : 0;
+    const hotovo = async () => {
+      if (a.ubyde) await expect(a.ubyde(page)).toHaveCount(kolik - 1);
+      await a.uspel?.(page);
+    };
+    await test.step("the answer lost after the server acted", async () => {
+      await request.delete("/__test/denik");
+      await request.post("/__test/porucha", { data: { method, path, dropAfter: true } });
+      const konec = konecPozadavku(page, a.trasa);
+      await a.spust(page);
+      await konec;
+      await request.delete("/__test/porucha");
+      expect(await provedeno(), "carried out once").toHaveLength(1);
+      if (a.nactePoChybe) await hotovo();
+      else await a.drzi?.(page);
+    });
+    if (a.bezOpakovani || a.nactePoChybe) return;
+    await test.step("the user's retry after the lost answer", async () => {
+      const pred = (await hlasky(page)).length;
+      const konec = konecPozadavku(page, a.trasa);
+      await a.spust(page);
+      // A screen that has read the server's state meanwhile may send nothing: what it shows counts.
+      if (a.uspel || a.ubyde) await hotovo();
+      else await konec;
+      const [, ...znovu] = (await denik(request)).filter(poslano);
+      expect(
+        znovu.map((z) => z.replayed),
+        "every repeat answered with the first answer",
+      ).not.toContain(false);
+      expect(await provedeno(), "still carried out once").toHaveLength(1);
+      for (const text of (await hlasky(page)).slice(pred))
+        expect(CHYBY_VSUDE, "no error message").not.toContain(text);
+      if (a.chyba) await expect(a.chyba(page)).toHaveCount(0);
+    });
   });
 }
 

@@ -360,7 +360,7 @@ describe("time-outs and lost connections", () => {
 
 describe("the key of a send across tries", () => {
   const klic = () => server.zaznamy.at(-1)?.hlavicky["idempotency-key"];
-  const ZTRACENA = { status: 200, telo: "{}", zdrzeniHlavy: 300 };
+  const ZTRACENA = { status: 200, telo: "{}", zdrzeniHlavy: 3000 };
   const bajty = (n: number) => new Uint8Array([1, 2, n]);
 
   // A send whose outcome stays unknown (first), then the next send (second): same key or a new one.
@@ -420,7 +420,7 @@ describe("the key of a send across tries", () => {
       false,
     ],
   ] as const)("%s", async (_n, prvni, posli, stejny) => {
-    const p = prenos({ post: 60, zapis: 60, smaz: 60, soubor: 60 });
+    const p = prenos({ post: 250, zapis: 250, smaz: 250, soubor: 250 });
     server.obsluha = () => prvni;
     await posli(p, 0).catch(() => undefined);
     const k1 = klic();
