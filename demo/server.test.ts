@@ -149,6 +149,17 @@ describe("repeated keys", () => {
     },
   );
 
+  it("carries out once what arrives under one key at the same time", async () => {
+    const token = await prihlas(JANA);
+    await posli("DELETE", "/__test/denik");
+    const lek = { lek: "Prestarium 5 mg", vydat_do: "2031-01-31" };
+    const odpovedi = await Promise.all(
+      Array.from({ length: 5 }, () => posli("POST", "/api/zdravi/recepty", lek, token, klic("k"))),
+    );
+    expect(new Set(odpovedi.map((o) => JSON.stringify(o))).size).toBe(1);
+    expect((await denik("/zdravi/recepty")).filter(([provedeno]) => provedeno)).toHaveLength(1);
+  });
+
   it("keeps a refusal as the first answer too, and the keys of each user apart", async () => {
     const jana = await prihlas(JANA);
     const jiny = await prihlas("server@example.cz");

@@ -262,18 +262,21 @@ export function spustDemo(
       const co = `${metoda} ${url.pathname}${url.search} ${otiskTela(surove, casti)}`;
       const ted = stav.ted();
       for (const [k, o] of kontext.opakovani) if (ted - o.kdy >= DRZENI_KLICE_MS) kontext.opakovani.delete(k);
-      const drivejsi = kontext.opakovani.get(klicOpakovani);
-      if (drivejsi && drivejsi.co !== co)
-        return posliJson(res, 422, { detail: { kod: "klic_jiny_pozadavek" } });
-      const prvni = drivejsi && (await drivejsi.odpoved);
-      if (prvni) {
-        zaznam.replayed = true;
-        return odpovez(prvni.status, prvni.telo);
+      let drivejsi = kontext.opakovani.get(klicOpakovani);
+      while (drivejsi) {
+        if (drivejsi.co !== co) return posliJson(res, 422, { detail: { kod: "klic_jiny_pozadavek" } });
+        // A repeat of a request still being carried out waits for its answer.
+        const prvni = await drivejsi.odpoved;
+        if (prvni) {
+          zaznam.replayed = true;
+          return odpovez(prvni.status, prvni.telo);
+        }
+        // That one failed on the server's side; another repeat may have taken its place.
+        drivejsi = kontext.opakovani.get(klicOpakovani);
       }
-      // Still being carried out or failed meanwhile: this request is the one that counts now.
       kontext.opakovani.set(klicOpakovani, {
         co,
-        kdy: ted,
+        kdy: stav.ted(),
         odpoved: new Promise((r) => (hotovo = r)),
       });
     }
