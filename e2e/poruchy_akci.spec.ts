@@ -113,6 +113,8 @@ interface Akce {
   nactePoChybe?: true;
   /** Why the user's retry after a lost answer is no repeat of the same action here. */
   bezOpakovani?: string;
+  /** Why the user's retry sends nothing: the screen has read meanwhile that the action is done. */
+  opakovaniBezPozadavku?: string;
 }
 
 const limitTrasy = (trasa: string): number => {
@@ -1243,6 +1245,7 @@ const AKCE: Akce[] = [
     uspel: async (page) => {
       await expect(nahore(page).getByRole("heading", { name: EN["pk_nadpis2"] })).toBeVisible();
     },
+    opakovaniBezPozadavku: "after the lost answer the step reads the areas again, and Continue moves on",
     // The selection stays for another try, and the step with it.
     spust: async (page) => {
       const tlacitko = nahore(page).getByRole("button", { name: EN["onb_dale"] });
@@ -1608,7 +1611,7 @@ const AKCE: Akce[] = [
   {
     obrazovka: "me",
     akce: "choose a voice",
-    nactePoChybe: true,
+    // The mark is the choice the server took: a lost answer leaves the earlier one, and the retry sets it.
     uspel: async (page) => {
       await expect(page.getByRole("button", { name: /^George/ })).toHaveAttribute("aria-pressed", "true");
     },
@@ -1775,6 +1778,17 @@ function radek(a: Akce) {
     await a.priprav(page, request);
     const [method = "", path = ""] = a.trasa.split(" ");
     const poslano = naTrase(a.trasa);
+    // The short message, or the screen's own error line where it has one.
+    const chybaUkazana = async (pred: number) => {
+      const radek = a.chyba?.(page);
+      await expect
+        .poll(
+          async () =>
+            (await hlasky(page)).length > pred || (radek !== undefined && (await radek.isVisible())),
+          "the error message",
+        )
+        .toBe(true);
+    };
     const druhy: [string, Record<string, unknown>][] = [
       ...Object.entries(PORUCHY),
       ...Object.entries(a.tvary ?? {}).map(([nazev, body]): [string, Record<string, unknown>] => [
@@ -1795,16 +1809,7 @@ function radek(a: Akce) {
           await page.clock.fastForward((a.limit ?? limitTrasy(a.trasa)) + 1000);
         await konec;
         const vysledek = a.vysledek?.[druh as Druh] ?? "hlaska";
-        // The short message, or the screen's own error line where it has one.
-        const radek = a.chyba?.(page);
-        if (vysledek === "hlaska")
-          await expect
-            .poll(
-              async () =>
-                (await hlasky(page)).length > pred || (radek !== undefined && (await radek.isVisible())),
-              "the error message",
-            )
-            .toBe(true);
+        if (vysledek === "hlaska") await chybaUkazana(pred);
         for (const text of (await hlasky(page)).slice(pred))
           if (vysledek === "hlaska") expect(CHYBY, "the message").toContain(text);
           else expect(CHYBY_VSUDE, "no error message").not.toContain(text);
@@ -1831,6 +1836,8 @@ function radek(a: Akce) {
     // The server acts but every answer is lost, the browser's own resend's too; the user then
     // tries the same again: one effect on the server, and the screen shows what it did.
     const provedeno = async () => (await denik(request)).filter((z) => poslano(z) && z.carriedOut);
+    // Counted once the list is in (a screen opened afresh may still be loading it).
+    if (a.ubyde) await expect(a.ubyde(page).first()).toBeVisible();
     const kolik = a.ubyde ? await a.ubyde(page).count() : 0;
     const hotovo = async () => {
       if (a.ubyde) await expect(a.ubyde(page)).toHaveCount(kolik - 1);
@@ -1839,9 +1846,12 @@ function radek(a: Akce) {
     await test.step("the answer lost after the server acted", async () => {
       await request.delete("/__test/denik");
       await request.post("/__test/porucha", { data: { method, path, dropAfter: true } });
+      const pred = (await hlasky(page)).length;
       const konec = konecPozadavku(page, a.trasa);
       await a.spust(page);
       await konec;
+      // The lost answer's message is in before the retry counts messages of its own.
+      if ((a.vysledek?.["a dropped connection"] ?? "hlaska") === "hlaska") await chybaUkazana(pred);
       await request.delete("/__test/porucha");
       expect(await provedeno(), "carried out once").toHaveLength(1);
       if (a.nactePoChybe) await hotovo();
@@ -1852,9 +1862,9 @@ function radek(a: Akce) {
       const pred = (await hlasky(page)).length;
       const konec = konecPozadavku(page, a.trasa);
       await a.spust(page);
-      // A screen that has read the server's state meanwhile may send nothing: what it shows counts.
-      if (a.uspel || a.ubyde) await hotovo();
-      else await konec;
+      // A screen that has read the server's state meanwhile sends nothing: what it shows counts.
+      if (!a.opakovaniBezPozadavku) await konec;
+      await hotovo();
       const [, ...znovu] = (await denik(request)).filter(poslano);
       expect(
         znovu.map((z) => z.replayed),
