@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { afterEach } from "vitest";
+import { afterAll, afterEach } from "vitest";
 import { JAZYKY, S } from "../jadro/texty";
 
 // Every table is loaded, so a test may switch the language synchronously. (Import nothing
@@ -14,6 +14,9 @@ await Promise.all([import("sonner"), import("@radix-ui/react-dialog")]);
 if (typeof window !== "undefined") {
   const { cleanup } = await import("@testing-library/react");
   afterEach(() => cleanup());
+  // The message library's short timers (a toast's removal after its exit) fire before the
+  // file's environment goes, not after it.
+  afterAll(() => new Promise<void>((hotovo) => setTimeout(hotovo, 300)));
   if (!window.matchMedia) {
     window.matchMedia = (query: string) =>
       ({
