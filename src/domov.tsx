@@ -191,6 +191,7 @@ function PlovouciTlacitko({ tab }: { tab: number }) {
       className="bk-plovouci"
       style={{
         position: "absolute",
+        zIndex: "var(--bk-z-plovouci)",
         right: "calc(16px + env(safe-area-inset-right, 0px))",
         bottom: `calc(${vzhled.listaVyska + 16}px + env(safe-area-inset-bottom, 0px))`,
       }}

@@ -19,6 +19,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { createPortal } from "react-dom";
 import { Hranice } from "./hranice";
 import { zpet } from "./platforma/zpet";
 import { useVerze } from "./texty";
@@ -432,7 +433,12 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
           zablokovana={odchazi}
         />
       ))}
-      {odchazi && <div className="bk-stit" aria-hidden onPointerDown={_spolkni} onClick={_spolkni} />}
+      {/* Outside the page stack, so it lies over every layer. */}
+      {odchazi &&
+        createPortal(
+          <div className="bk-stit" aria-hidden onPointerDown={_spolkni} onClick={_spolkni} />,
+          document.body,
+        )}
     </div>
   );
 }

@@ -135,7 +135,7 @@ export function ObnovaTahem({ priObnove, children }: ObnovaTahemProps) {
           position: "absolute",
           left: "50%",
           top: 0,
-          zIndex: 2,
+          zIndex: "var(--bk-z-obnova)",
           width: _KOLECKO,
           height: _KOLECKO,
           marginLeft: -_KOLECKO / 2,

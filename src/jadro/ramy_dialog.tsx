@@ -17,7 +17,7 @@ export function OknoPotvrzeni({ d }: { d: Dotaz }) {
       }}
     >
       <Dialog.Portal>
-        <Dialog.Overlay className="bk-clona" />
+        <Dialog.Overlay className="bk-clona bk-dialog-clona" />
         <Dialog.Content className="bk-dialog">
           <Dialog.Title className="bk-dialog-nadpis" style={vzhled.nadpis(22)}>
             {d.nadpis}
@@ -59,7 +59,7 @@ export function OknoSObsahem({ o }: { o: Okno }) {
       }}
     >
       <Dialog.Portal>
-        <Dialog.Overlay className="bk-clona" />
+        <Dialog.Overlay className="bk-clona bk-dialog-clona" />
         <Dialog.Content className="bk-dialog" aria-describedby={undefined}>
           <Dialog.Title className="bk-dialog-nadpis" style={vzhled.nadpis(22)}>
             {o.nadpis}

@@ -214,7 +214,7 @@ export function DlazdiceMistnosti({
     border: zvednuto ? `1.6px solid ${argb(barvy.zlata)}` : `1px solid ${argb(barvy.bezova)}`,
     boxShadow: zvednuto ? "0 12px 30px rgba(51, 44, 38, 0.16)" : "0 5px 16px rgba(51, 44, 38, 0.1)",
     transform: zvednuto ? "scale(1.03)" : "scale(1)",
-    zIndex: zvednuto ? 1 : undefined,
+    zIndex: zvednuto ? "var(--bk-z-nad-obsahem)" : undefined,
   };
   return (
     <button

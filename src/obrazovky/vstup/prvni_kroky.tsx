@@ -575,7 +575,7 @@ export function PrvniKroky({ poDokonceni, znovu }: PrvniKrokyProps) {
           style={{
             position: "sticky",
             top: -12,
-            zIndex: 1,
+            zIndex: "var(--bk-z-nad-obsahem)",
             margin: "-12px -24px 0",
             padding: "18px 24px 0",
             background: argb(barvy.stranka),
