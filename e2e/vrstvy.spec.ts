@@ -89,8 +89,8 @@ function podilZmeny(pred: Obraz, po: Obraz, box: Box): number {
 }
 
 // A layer drawn over the screen changes at least this share of its box, and a modal one with its
-// scrim this share of the whole screen (measured: 0.16 and 0.6 at the least; a layer painted under
-// the page changes 0.03 at the most, a pressed button).
+// scrim this share of the whole screen (measured: 0.16 and 0.8 at the least, a white dialog over
+// white cards); a layer painted under the page changes 0.03 at the most.
 const PANEL = 0.1;
 const SE_CLONOU = 0.5;
 
@@ -390,3 +390,50 @@ for (const velikost of VELIKOSTI) {
     ).toEqual([]);
   });
 }
+
+// The persona button floats over every tab but the voice tab; its room is the end of what the tab
+// scrolls, so the tab's scrolled box reaches the tab bar and its last row scrolls clear of the button.
+test("at the largest text size each tab scrolls down to the tab bar, and its last row clear of the persona button", async ({
+  page,
+  request,
+}, testInfo) => {
+  await otevriPrihlaseny(page, request, { stupen: "nejvetsi" });
+  const chyby: string[] = [];
+  for (const velikost of VELIKOSTI)
+    for (const klic of ["zal_kancelar", "zal_trezor", "zal_svet", "zal_ja"]) {
+      await page.setViewportSize(velikost);
+      await tab(page, klic).click();
+      await page.waitForLoadState("networkidle");
+      const miry = await page.evaluate(() => {
+        const telo = document.querySelector<HTMLElement>(".bk-domov-obsah");
+        const rolovani = document.querySelector<HTMLElement>(".bk-kancelar-uzka") ?? telo;
+        const lista = document.querySelector("nav")?.getBoundingClientRect();
+        const tlacitko = document.querySelector(".bk-plovouci")?.getBoundingClientRect();
+        if (!rolovani || !lista || !tlacitko) return null;
+        rolovani.scrollTop = rolovani.scrollHeight;
+        const konec = Math.max(
+          ...[...rolovani.querySelectorAll("main *")]
+            .filter((el) => el.children.length === 0)
+            .map((el) => el.getBoundingClientRect())
+            .filter((r) => r.height > 0)
+            .map((r) => r.bottom),
+        );
+        return {
+          spodek: rolovani.getBoundingClientRect().bottom,
+          lista: lista.top,
+          konec,
+          tlacitko: tlacitko.top,
+        };
+      });
+      const kde = `${velikost.width}×${velikost.height} ${klic}`;
+      if (!miry) throw new Error(`${kde}: no scrolled box`);
+      if (Math.abs(miry.spodek - miry.lista) > 1)
+        chyby.push(
+          `${kde}: the scrolled box ends ${Math.round(miry.lista - miry.spodek)} px above the tab bar`,
+        );
+      if (miry.konec > miry.tlacitko)
+        chyby.push(`${kde}: the last row ends ${Math.round(miry.konec - miry.tlacitko)} px under the button`);
+      await page.screenshot({ path: testInfo.outputPath(`${velikost.width}-${klic}.png`) });
+    }
+  expect(chyby).toEqual([]);
+});

@@ -1,5 +1,13 @@
 // The tab shell: five tabs, each screen from its area's own chunk, and the bottom bar.
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { Domov as _hacky } from "./aplikace";
 import { Hranice } from "./jadro/hranice";
 import { Ikona, type NazevIkony } from "./jadro/ikony";
@@ -141,15 +149,18 @@ export function Domov({ poOdhlaseni, startovniZalozka = 0 }: DomovProps) {
     <div className="bk-domov" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <div
         className="bk-domov-obsah"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          paddingLeft: "env(safe-area-inset-left, 0px)",
-          paddingRight: "env(safe-area-inset-right, 0px)",
-          paddingBottom: tab === 2 ? undefined : _MISTO_TLACITKA,
-        }}
+        style={
+          {
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            paddingTop: "env(safe-area-inset-top, 0px)",
+            paddingLeft: "env(safe-area-inset-left, 0px)",
+            paddingRight: "env(safe-area-inset-right, 0px)",
+            // The room ends the scrolled content: the body's own, or a tab's that scrolls itself.
+            ["--bk-misto-tlacitka" as string]: tab === 2 ? "0px" : `${_MISTO_TLACITKA}px`,
+          } as CSSProperties
+        }
       >
         {/* A new key per tab: leaving a tab discards its screen with its state. */}
         <main key={tab} id="bk-zalozka" data-zalozka={tab} aria-label={S.t(ZALOZKY[tab]?.klic ?? "")}>
