@@ -6,44 +6,109 @@ import { texty, type JAZYKY, type Otevreni } from "./pomoc";
 export { JAZYKY, STUPNE, otevriPrihlaseny, texty, type Otevreni } from "./pomoc";
 
 /**
- * Buttons, tabs, headings and chips on top (not covered by a page or sheet) whose text is
- * cut: wider or taller than a box that clips it. Cuts the screens make on purpose (one line
- * with an ellipsis, at most N lines by a line clamp, a gold button's label after two lines)
- * are not counted, except in the tab bar and in a page's title, which are never cut. Answers
- * a line per element.
+ * Texts on top (not covered by a page or sheet), in view or scrolled away, that do not show whole. Buttons, tabs, headings and chips
+ * whose text is wider or taller than a box that clips it; cuts the screens make on purpose (one line with
+ * an ellipsis, at most N lines by a line clamp, a gold button's label after two lines) are not counted,
+ * except in the tab bar and in a page's title, which are never cut. Every other text row: one clipped
+ * without such a cut; one cut on purpose whose hidden part holds a digit (a date or an amount is never cut);
+ * and one crushed beside its neighbour, each of its three or more words on a line of its own. Answers a
+ * line per element.
  */
 export async function oriznuteTexty(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const vysledek: string[] = [];
+    const vysledek = new Set<string>();
+    const popis = (el: Element) =>
+      `${el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 60)}"`;
+    const navrchu = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      // Out of view, scrolled away: on top when no layer over it makes it inert.
+      if (r.bottom < 0 || r.top > innerHeight) return el.closest("[inert], [aria-hidden=true]") === null;
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const bod = document.elementFromPoint(x, y);
+      return !!bod && (el === bod || el.contains(bod) || bod.contains(el));
+    };
+    const zamerne = (s: CSSStyleDeclaration) => s.webkitLineClamp !== "none" || s.textOverflow === "ellipsis";
+    const pretika = (el: Element) =>
+      el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
     for (const el of document.querySelectorAll<HTMLElement>(
       "button, [role=tab], h1, h2, h3, [aria-pressed]",
     )) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      if (r.bottom < 0 || r.top > innerHeight) continue;
-      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
-      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
-      const navrchu = document.elementFromPoint(x, y);
-      if (!navrchu || !(el === navrchu || el.contains(navrchu) || navrchu.contains(el))) continue;
+      if (!navrchu(el)) continue;
       const nikdyNekratit = el.closest("nav, .bk-nadpis-stranky") !== null;
       for (const uzel of [el, ...el.querySelectorAll<HTMLElement>("*")]) {
         const s = getComputedStyle(uzel);
         // A gold button's label stops after its second line, as the button is drawn.
-        const zamerne =
-          s.webkitLineClamp !== "none" ||
-          s.textOverflow === "ellipsis" ||
-          uzel.classList.contains("bk-tlacitko-popisek");
-        if (zamerne && !nikdyNekratit) continue;
+        if ((zamerne(s) || uzel.classList.contains("bk-tlacitko-popisek")) && !nikdyNekratit) continue;
         const orezava =
           s.overflowX !== "visible" || s.overflowY !== "visible" || s.textOverflow === "ellipsis";
-        if (!orezava) continue;
-        if (uzel.scrollWidth > uzel.clientWidth + 1 || uzel.scrollHeight > uzel.clientHeight + 1) {
-          vysledek.push(`${el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 60)}"`);
+        if (orezava && pretika(uzel)) {
+          vysledek.add(popis(el));
           break;
         }
       }
     }
-    return vysledek;
+    // Every other text: the element holding a text of its own, and the box that clips it.
+    for (const el of document.querySelectorAll<HTMLElement>("body *")) {
+      const texty = [...el.childNodes].filter(
+        (u): u is Text => u.nodeType === Node.TEXT_NODE && (u.textContent ?? "").trim() !== "",
+      );
+      if (texty.length === 0 || el.closest("button, [role=tab], h1, h2, h3, [aria-pressed]")) continue;
+      if (!navrchu(el)) continue;
+      const rodic = el.parentElement;
+      for (const ramec of rodic ? [el, rodic] : [el]) {
+        const s = getComputedStyle(ramec);
+        const napric = s.overflowX === "hidden" || s.overflowX === "clip";
+        const dolu = s.overflowY === "hidden" || s.overflowY === "clip";
+        if (
+          !(napric && ramec.scrollWidth > ramec.clientWidth + 1) &&
+          !(dolu && ramec.scrollHeight > ramec.clientHeight + 1)
+        )
+          continue;
+        if (!zamerne(s)) {
+          vysledek.add(`${popis(el)} is clipped`);
+          break;
+        }
+        // Cut on purpose: what the cut hides holds no digit, but for the office's state sentence, which
+        // its layout cuts after two lines whatever it holds.
+        if (ramec.closest(".bk-veta-stavu")) break;
+        const okraj = ramec.getBoundingClientRect();
+        const skryte = texty.some((u) => {
+          const text = u.textContent ?? "";
+          for (let i = 0; i < text.length; i++) {
+            if (!/\d/.test(text[i] ?? "")) continue;
+            const rozsah = document.createRange();
+            rozsah.setStart(u, i);
+            rozsah.setEnd(u, i + 1);
+            const r = rozsah.getBoundingClientRect();
+            if (r.right > okraj.right + 1 || r.bottom > okraj.bottom + 1 || r.width === 0) return true;
+          }
+          return false;
+        });
+        if (skryte) vysledek.add(`${popis(el)} hides a number`);
+        break;
+      }
+      // Crushed: three or more words, each on a line of its own.
+      for (const u of texty) {
+        const text = u.textContent ?? "";
+        const slova = [...text.matchAll(/\S+/g)].filter((m) => /[\p{L}\p{N}]/u.test(m[0]));
+        if (slova.length < 3) continue;
+        // A new line is half a line or more below the word before.
+        let radky = 0;
+        let posledni = -Infinity;
+        for (const m of slova) {
+          const rozsah = document.createRange();
+          rozsah.setStart(u, m.index);
+          rozsah.setEnd(u, m.index + 1);
+          const r = rozsah.getBoundingClientRect();
+          if (r.top > posledni + r.height / 2) radky++;
+          posledni = r.top;
+        }
+        if (radky === slova.length) vysledek.add(`${popis(el)} is crushed, a word a line`);
+      }
+    }
+    return [...vysledek];
   });
 }
 

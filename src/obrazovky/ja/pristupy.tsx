@@ -98,12 +98,27 @@ function _Cip({
   );
 }
 
+const _RADEK = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
+/** The detail line: what was read is cut with an ellipsis, the time after it stays whole. */
+function RadekDetailu({ detail, kdy }: { detail: string; kdy: string }) {
+  const styl = vzhled.text(15, { barva: barvy.seda });
+  const zbytek =
+    kdy !== "" && detail.endsWith(kdy) ? detail.slice(0, -kdy.length).replace(/ · $/, "") : detail;
+  const cas = zbytek === detail ? "" : zbytek === "" ? kdy : ` · ${kdy}`;
+  return (
+    <p style={{ ...styl, display: "flex", minWidth: 0 }}>
+      {zbytek !== "" && <span style={{ minWidth: 0, ..._RADEK }}>{zbytek}</span>}
+      {cas !== "" && <span style={{ flex: "none", whiteSpace: "pre" }}>{cas}</span>}
+    </p>
+  );
+}
+
 function _KartaPristupu({ z }: { z: Mapa }) {
   const { kdo, detail } = radkyPristupu(z, S.jazyk);
   const vysledek = textNebo(pod(z, "vysledek"));
   const spatne = vysledek === "ODMITNUTO" || vysledek === "CHYBA";
   const proc = textNebo(pod(z, "proc")) ?? "";
-  const radek = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
   return (
     <Karta odsazeni={16} barvaOkraje={spatne ? barvy.cihlova : undefined}>
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
@@ -123,8 +138,8 @@ function _KartaPristupu({ z }: { z: Mapa }) {
           <Ikona nazev={ikonaKdo(textNebo(pod(z, "kdo")))} velikost={22} barva={barvy.tmaveZlata} />
         </span>
         <div style={{ minWidth: 0, flex: 1 }}>
-          <p style={{ ...vzhled.text(17, { tuk: 600 }), ...radek }}>{kdo}</p>
-          {detail !== "" && <p style={{ ...vzhled.text(15, { barva: barvy.seda }), ...radek }}>{detail}</p>}
+          <p style={{ ...vzhled.text(17, { tuk: 600 }), ..._RADEK }}>{kdo}</p>
+          {detail !== "" && <RadekDetailu detail={detail} kdy={kdyKratce(pod(z, "kdy"), S.jazyk)} />}
         </div>
         {spatne && (
           <Odznak

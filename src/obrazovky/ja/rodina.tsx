@@ -415,8 +415,9 @@ export function ObrazovkaRodina() {
     return (
       <div key={`${i}:${textHodnoty(pod(sdileni, "id")) ?? ""}`}>
         {i > 0 && <_Cara />}
-        <div style={{ display: "flex", alignItems: "flex-start", gap: 10 }}>
-          <p style={{ ...vzhled.text(17, { tuk: 600 }), minWidth: 0, flex: 1 }}>
+        {/* Too narrow beside its badge, the title takes the line and the badge goes under it. */}
+        <div style={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: 10 }}>
+          <p style={{ ...vzhled.text(17, { tuk: 600 }), minWidth: 0, flex: "1 1 10em" }}>
             {`${jmeno ?? S.t("rod_bez_jmena")} · ${nazevVetve(_t(sdileni, "vetev") ?? "")}`}
           </p>
           <Odznak

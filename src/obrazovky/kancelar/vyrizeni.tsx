@@ -28,10 +28,13 @@ export function idAkce(akce: Mapa): string | null {
 function Radek({ popisek, hodnota, posledni }: { popisek: string; hodnota: string; posledni: boolean }) {
   return (
     <div className="bk-svisle">
-      <div style={{ display: "flex", alignItems: "flex-start", gap: 12, padding: "12px 0" }}>
+      {/* Too narrow for both, the value goes under its label rather than crush it. */}
+      <div
+        style={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: 12, padding: "12px 0" }}
+      >
         <span
           className="bk-text"
-          style={{ ...vzhled.text(16, { barva: barvy.seda }), flex: "4 1 0", minWidth: 0 }}
+          style={{ ...vzhled.text(16, { barva: barvy.seda }), flex: "4 1 7em", minWidth: 0 }}
         >
           {popisek}
         </span>
@@ -39,7 +42,7 @@ function Radek({ popisek, hodnota, posledni }: { popisek: string; hodnota: strin
           className="bk-text"
           style={{
             ...vzhled.text(17, { tuk: 600, vyska: 1.4 }),
-            flex: "6 1 0",
+            flex: "6 1 7em",
             minWidth: 0,
             textAlign: "right",
           }}

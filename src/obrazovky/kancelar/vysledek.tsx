@@ -47,7 +47,7 @@ function Celkem({ text }: { text: string }) {
   }, [text, plna]);
 
   return (
-    <div ref={obal} style={{ width: "100%", overflow: "hidden" }}>
+    <div ref={obal} style={{ width: "100%", overflowX: "clip" }}>
       <p
         ref={nadpis}
         className="bk-vysledek-celkem"
