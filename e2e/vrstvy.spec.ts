@@ -404,13 +404,21 @@ test("at the largest text size each tab scrolls down to the tab bar, and its las
       await page.setViewportSize(velikost);
       await tab(page, klic).click();
       await page.waitForLoadState("networkidle");
-      const miry = await page.evaluate(() => {
+      await expect(page.locator("main .bk-tocitko")).toHaveCount(0);
+      const miry = await page.evaluate(async () => {
         const telo = document.querySelector<HTMLElement>(".bk-domov-obsah");
         const rolovani = document.querySelector<HTMLElement>(".bk-kancelar-uzka") ?? telo;
         const lista = document.querySelector("nav")?.getBoundingClientRect();
         const tlacitko = document.querySelector(".bk-plovouci")?.getBoundingClientRect();
         if (!rolovani || !lista || !tlacitko) return null;
-        rolovani.scrollTop = rolovani.scrollHeight;
+        // To the end, again while the tab still lays itself out after its load.
+        const snimek = () =>
+          new Promise((hotovo) => requestAnimationFrame(() => requestAnimationFrame(hotovo)));
+        for (let i = 0, pred = -1; i < 20 && rolovani.scrollTop !== pred; i++) {
+          pred = rolovani.scrollTop;
+          rolovani.scrollTop = rolovani.scrollHeight;
+          await snimek();
+        }
         const konec = Math.max(
           ...[...rolovani.querySelectorAll("main *")]
             .filter((el) => el.children.length === 0)

@@ -326,10 +326,7 @@ export function VetaStavu({ stav, zkusitZnovu, doTrezoru, nacitam }: VetaStavuPr
   const radek = (ikona: Parameters<typeof Ikona>[0]["nazev"], barva: number, text: string, dva = false) => (
     <span style={{ display: "flex", alignItems: "flex-start", gap: 10 }}>
       <Ikona nazev={ikona} velikost={22} barva={barva} style={{ marginTop: 1 }} />
-      <span
-        className={`bk-text bk-roztahni${dva ? " bk-dva-radky bk-veta-stavu" : ""}`}
-        style={vzhled.text(16)}
-      >
+      <span className={`bk-text bk-roztahni${dva ? " bk-dva-radky" : ""}`} style={vzhled.text(16)}>
         {text}
       </span>
     </span>
