@@ -69,6 +69,8 @@ test("in English the design service and the meal plan meet no Czech and tell one
   await page.getByRole("button", { name: "Start" }).click();
   await page.getByRole("button", { name: "Loft" }).click();
   await page.getByRole("button", { name: "Continue" }).click();
+  // The answered question leaves and the rest move up: tap once they stand still.
+  await expect(page.getByRole("heading", { name: "Which style is close to you?" })).toHaveCount(0);
   await page.getByRole("button", { name: "The floor" }).click();
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("heading", { name: "This is how we understand you" })).toBeVisible();

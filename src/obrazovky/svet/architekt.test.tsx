@@ -14,7 +14,7 @@ import { cisloNavrhu } from "./architekt_navrhy";
 import { barvyVzorniku } from "./architekt_prvky";
 import { cisloRozmeru, FOTKY, mimeZJmena } from "./architekt_rozmery";
 import { architekt, fazeArchitekta, pasKroku } from "./architekt_stav";
-import { chybejiciOtazky, jeVybrana, muzuDal, odpovez } from "./architekt_zadani";
+import { chybejiciOtazky, jeVybrana, muzuDal, odpovez, zbyleOdpovedi } from "./architekt_zadani";
 
 beforeEach(() => {
   S.nastav("en");
@@ -121,6 +121,21 @@ describe("answers", () => {
         zakazka: { otazky: otazky as Mapa[] },
       }),
     ).toBe(lze);
+  });
+
+  it("answers tapped while others were on their way stay for the questions still open", () => {
+    const styl = { klic: "styl" };
+    const zustat = { klic: "zustat", druh: "VICE" };
+    const odpovedi = new Map<string, unknown>();
+    odpovez(odpovedi, styl, "loft");
+    const poslane = new Map(odpovedi);
+    odpovez(odpovedi, zustat, "podlaha");
+    const zbyle = zbyleOdpovedi(odpovedi, poslane, { otazky: [zustat] });
+    expect(Object.fromEntries(zbyle)).toEqual({ zustat: ["podlaha"] });
+    // A sent answer changed meanwhile stays while its question is open; a closed question's goes.
+    odpovez(odpovedi, styl, "lux");
+    expect(Object.fromEntries(zbyleOdpovedi(odpovedi, poslane, { otazky: [styl] }))).toEqual({ styl: "lux" });
+    expect(zbyleOdpovedi(odpovedi, poslane, { otazky: [] }).size).toBe(0);
   });
 
   it("the summary's missing list leaves out unknown keys and questions without text", () => {

@@ -30,7 +30,7 @@ import {
   veta2,
 } from "./architekt_stav";
 import { type AkceVystupu, CenikSekce, KartaPudorysu, KartaVidea, KartaVykazu } from "./architekt_vystupy";
-import { KartaShrnuti, muzuDal, Rozcestnik, SekceOtazek } from "./architekt_zadani";
+import { KartaShrnuti, muzuDal, Rozcestnik, SekceOtazek, zbyleOdpovedi } from "./architekt_zadani";
 import "./svet.css";
 
 // ---------------------------------------------------------------------------
@@ -228,11 +228,12 @@ export function ObrazovkaArchitekt() {
     const id = idZakazky(s.zakazka);
     if (id === null || s.pracuji) return;
     zapni();
+    const poslane = new Map(s.odpovedi);
     try {
-      const zakazka = await Api.architektOdpovedi(id, Object.fromEntries(s.odpovedi));
+      const zakazka = await Api.architektOdpovedi(id, Object.fromEntries(poslane));
       if (ziva()) {
         s.zakazka = zakazka;
-        s.odpovedi = new Map();
+        s.odpovedi = zbyleOdpovedi(s.odpovedi, poslane, zakazka);
         prekresli();
       }
     } catch (e) {

@@ -54,6 +54,22 @@ export function odpovez(odpovedi: Map<string, unknown>, otazka: Mapa, hodnota: u
   else odpovedi.set(k, mnozina);
 }
 
+/**
+ * The answers left once `poslane` went through and the order came back as `zakazka`: what the
+ * user tapped while they were on their way stays, for the questions still open.
+ */
+export function zbyleOdpovedi(
+  odpovedi: Map<string, unknown>,
+  poslane: Map<string, unknown>,
+  zakazka: Mapa | null,
+): Map<string, unknown> {
+  const otevrene = new Set(otazkyZakazky(zakazka).map(_klic));
+  const zbyle = new Map<string, unknown>();
+  for (const [k, v] of odpovedi)
+    if (otevrene.has(k) && !(poslane.has(k) && poslane.get(k) === v)) zbyle.set(k, v);
+  return zbyle;
+}
+
 /** Whether the answers may be sent. */
 export function muzuDal(s: Pick<StavArchitekta, "pracuji" | "odpovedi" | "zakazka">): boolean {
   if (s.pracuji) return false;
