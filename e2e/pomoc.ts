@@ -1,5 +1,5 @@
 // Shared steps of the browser journeys.
-import { expect, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+import { expect, type APIRequestContext, type Page, type Request, type TestInfo } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { vypadaCesky } from "../demo/cesky_text.ts";
@@ -89,8 +89,23 @@ export async function otevriPrihlaseny(page: Page, request: APIRequestContext, v
   await page.addInitScript((hodnoty) => {
     for (const [k, v] of Object.entries(hodnoty)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, ulozene);
+  // The office loads once its chunk is in, after the shell's first frame: the journey starts
+  // once those loads are over, so a fault set up next meets only the journey's own requests.
+  const vLetu = new Set<Request>();
+  const zacal = (r: Request) => {
+    if (new URL(r.url()).pathname.startsWith("/api/")) vLetu.add(r);
+  };
+  const skoncil = (r: Request) => vLetu.delete(r);
+  page.on("request", zacal);
+  page.on("requestfinished", skoncil);
+  page.on("requestfailed", skoncil);
   await page.goto("/");
   await page.getByRole("navigation").waitFor();
+  await page.locator(".bk-kancelar").first().waitFor();
+  await expect.poll(() => vLetu.size, { intervals: [50] }).toBe(0);
+  page.off("request", zacal);
+  page.off("requestfinished", skoncil);
+  page.off("requestfailed", skoncil);
 }
 
 /** The visible texts of the page that read as Czech, names left aside. */
